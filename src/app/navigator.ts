@@ -1,0 +1,40 @@
+import type { PageStack } from '../platform/types';
+import { pageTable, type PageName } from './page-table';
+import type { PageClass, PageParams, Services } from './services';
+
+/** A page by its name in the page table, or a page class of a family that keeps its own table. */
+export type PageRef = PageName | (() => Promise<PageClass>);
+
+/**
+ * Makes pages and puts them on the stack. Every page is made here with
+ * `new Page(services, params)`, after its family has loaded.
+ */
+export class Navigator {
+  #services: Services | undefined;
+
+  constructor(private readonly stack: PageStack) {}
+
+  /** The services are made after the navigator; main.ts ties the knot. */
+  attach(services: Services): void {
+    this.#services = services;
+  }
+
+  async setRoot(page: PageRef): Promise<void> {
+    await this.stack.setRoot(await this.make(page, {}));
+  }
+
+  async push(page: PageRef, params: PageParams = {}): Promise<void> {
+    await this.stack.push(await this.make(page, params));
+  }
+
+  async pop(): Promise<void> {
+    await this.stack.pop();
+  }
+
+  private async make(page: PageRef, params: PageParams): Promise<HTMLElement> {
+    if (!this.#services) throw new Error('Navigator used before attach()');
+    const load = typeof page === 'function' ? page : pageTable[page].load;
+    const PageConstructor = await load();
+    return new PageConstructor(this.#services, params);
+  }
+}

@@ -1,0 +1,70 @@
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonItemDivider } from '@ionic/core/components/ion-item-divider.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { html, LitElement } from 'lit';
+import type { GlobalVars } from './global-vars';
+import { menuRows } from './menu-rows';
+
+/** The side menu: sixteen rows, the entry of `currentPage` marked. Loaded after the first paint. */
+export class AppSideMenu extends LitElement {
+  static override properties = {
+    globalVars: { attribute: false },
+    onChoose: { attribute: false },
+  };
+
+  declare globalVars: GlobalVars;
+  declare onChoose: (page: string) => void;
+
+  readonly #redraw = () => this.requestUpdate();
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.globalVars.addEventListener('change', this.#redraw);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.globalVars.removeEventListener('change', this.#redraw);
+  }
+
+  protected override render() {
+    const current = this.globalVars.currentPage;
+    return html`<ion-menu content-id="main" type="overlay">
+      <ion-content>
+        <ion-list lines="none" class="side-menu">
+          ${menuRows.map((row) =>
+            row.kind === 'divider'
+              ? html`<ion-item-divider class="menu-divider"><ion-label>${row.text}</ion-label></ion-item-divider>`
+              : html`<ion-item
+                  button
+                  detail="false"
+                  class=${row.page === current ? 'menu-entry marked' : 'menu-entry'}
+                  aria-current=${row.page === current ? 'page' : 'false'}
+                  @click=${() => this.onChoose(row.page)}
+                >
+                  <ion-icon slot="start" .icon=${row.icon} aria-hidden="true"></ion-icon>
+                  <ion-label>${row.text}</ion-label>
+                </ion-item>`,
+          )}
+        </ion-list>
+      </ion-content>
+    </ion-menu>`;
+  }
+}
+
+defineIonMenu();
+defineIonContent();
+defineIonList();
+defineIonItem();
+defineIonItemDivider();
+defineIonLabel();
+defineIonIcon();
+customElements.define('app-side-menu', AppSideMenu);

@@ -1,0 +1,28 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import type { NetworkState } from './content-client';
+
+/** The "no connection" or "error" card of a data page, or nothing. */
+export function connectionCards(state: NetworkState): TemplateResult | typeof nothing {
+  if (state === 'no connection') {
+    return card(
+      'no-connection',
+      'Keine Verbindung',
+      'Die Daten konnten nicht geladen werden weil keine Verbindung zum Internet besteht.',
+    );
+  }
+  if (state === 'error') {
+    return card(
+      'connection-error',
+      'Problem mit der Verbindung',
+      'Die Daten konnten nicht geladen werden weil ein Problem mit der Verbindung zum Server besteht.',
+    );
+  }
+  return nothing;
+}
+
+function card(kind: string, title: string, text: string): TemplateResult {
+  return html`<ion-card class="connection-card" data-card=${kind}>
+    <ion-card-header><ion-card-title>${title}</ion-card-title></ion-card-header>
+    <ion-card-content><p>${text}</p></ion-card-content>
+  </ion-card>`;
+}

@@ -1,0 +1,86 @@
+import type { HttpClient, Log, NetworkInfo, Overlays } from '../platform/types';
+
+export type NetworkState = 'connection' | 'no connection' | 'error';
+
+/** What loadJson needs of a data page. */
+export interface DataPage {
+  networkState: NetworkState;
+}
+
+/** The status words of the four car lists. */
+export type CarStatus = 'new' | 'demo' | 'used' | 'bestprice';
+
+/** A store step rejects an answer it cannot use by throwing this. */
+export class UnusableAnswer extends Error {
+  override name = 'UnusableAnswer';
+}
+
+/** The one way data pages load content from the dealer's content API. */
+export class ContentClient {
+  constructor(
+    private readonly dealerServer: string,
+    private readonly platform: { network: NetworkInfo; http: HttpClient; overlays: Overlays; log: Log },
+  ) {}
+
+  carListAddress(status: CarStatus, sort: string, modelKey: string): string {
+    let address = `${this.dealerServer}/api/carlist.json?status=${status}&sort=${sort === '' ? 'price-asc' : sort}`;
+    if (modelKey !== '') address += `&key=${encodeURIComponent(modelKey)}`;
+    return address;
+  }
+
+  // Ids come from the server: encoded so that a value such as "5&status=x"
+  // stays inside its own parameter. Plain ids are unchanged by it.
+  carDetailAddress(id: string): string {
+    return `${this.dealerServer}/api/cardetail.json?id=${encodeURIComponent(id)}`;
+  }
+
+  articleListAddress(kind: 'news' | 'offer'): string {
+    return `${this.dealerServer}/api/newslist.json?t=${kind}`;
+  }
+
+  articleDetailAddress(id: string): string {
+    return `${this.dealerServer}/api/newsdetail.json?id=${encodeURIComponent(id)}`;
+  }
+
+  /** True unless the platform reports no network; an undetermined type counts as connected. */
+  async checkConnection(): Promise<boolean> {
+    try {
+      return (await this.platform.network.connectionType()) !== 'none';
+    } catch {
+      return true;
+    }
+  }
+
+  /**
+   * Loads one JSON answer for a page: sets its networkState, shows the
+   * loading overlay while the request runs and hands the decoded value to
+   * the page's store step. Never rejects; a failure ends as the "error" state
+   * and a line in the log. Nothing is retried or cached.
+   */
+  async loadJson(page: DataPage, address: string, store: (value: unknown) => void): Promise<void> {
+    if (!(await this.checkConnection())) {
+      page.networkState = 'no connection';
+      return;
+    }
+    page.networkState = 'connection';
+    // The request goes out while the overlay animates in.
+    const overlay = this.platform.overlays.showLoading('Daten werden geladen');
+    try {
+      const body = await this.platform.http.getText(address);
+      store(JSON.parse(body));
+    } catch (failure) {
+      page.networkState = 'error';
+      this.platform.log.error(`Loading ${address} failed: ${describe(failure)}`, failure);
+    } finally {
+      await overlay.then(
+        (handle) => handle.hide(),
+        () => undefined,
+      );
+    }
+  }
+}
+
+function describe(failure: unknown): string {
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  return String(failure);
+}

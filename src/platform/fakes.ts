@@ -1,0 +1,141 @@
+// Fakes of the platform for unit tests: they record what the app asked for
+// and let a test answer requests and choose dialog buttons.
+import type { ActionSheetOptions, AlertOptions, HttpClient, Platform, PhoneKind } from './types';
+
+export interface PendingRequest {
+  address: string;
+  resolve(body: string): void;
+  reject(error: unknown): void;
+}
+
+/** An HTTP client whose answers the test gives, one request at a time. */
+export class FakeHttp implements HttpClient {
+  readonly requests: PendingRequest[] = [];
+
+  getText(address: string): Promise<string> {
+    return new Promise((resolve, reject) => this.requests.push({ address, resolve, reject }));
+  }
+
+  get addresses(): string[] {
+    return this.requests.map((r) => r.address);
+  }
+
+  /** The latest request. */
+  get last(): PendingRequest {
+    const request = this.requests.at(-1);
+    if (!request) throw new Error('no request was sent');
+    return request;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  http: FakeHttp;
+  events: string[];
+  alerts: AlertOptions[];
+  sheets: ActionSheetOptions[];
+  opened: string[];
+  inAppOpened: string[];
+  logged: string[];
+  pages: HTMLElement[];
+  setConnectionType(type: string): void;
+  /** Closes the next modal with this value (undefined: closed by other means). */
+  modalAnswers: unknown[];
+}
+
+/** Waits until queued promise callbacks have run. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform {
+  let connectionType = 'wifi';
+  const events: string[] = [];
+  const stackPages: HTMLElement[] = [];
+  const fake: FakePlatform = {
+    http: new FakeHttp(),
+    events,
+    alerts: [],
+    sheets: [],
+    opened: [],
+    inAppOpened: [],
+    logged: [],
+    pages: stackPages,
+    modalAnswers: [],
+    setConnectionType: (type) => {
+      connectionType = type;
+    },
+    stack: {
+      push: async (page) => {
+        events.push(`push ${page.localName}`);
+        stackPages.push(page);
+      },
+      pop: async () => {
+        events.push('pop');
+        stackPages.pop();
+      },
+      setRoot: async (page) => {
+        events.push(`setRoot ${page.localName}`);
+        stackPages.splice(0, stackPages.length, page);
+      },
+    },
+    menu: {
+      close: async () => {
+        events.push('menu close');
+      },
+    },
+    overlays: {
+      alert: async (options) => {
+        fake.alerts.push(options);
+      },
+      actionSheet: async (options) => {
+        fake.sheets.push(options);
+      },
+      showLoading: async (text) => {
+        events.push(`loading shown: ${text}`);
+        return {
+          hide: async () => {
+            events.push('loading hidden');
+          },
+        };
+      },
+      modal: async <T>(make: (close: (value: T) => void) => HTMLElement) => {
+        let closed: T | undefined;
+        const page = make((value) => {
+          closed = value;
+        });
+        events.push(`modal ${page.localName}`);
+        return fake.modalAnswers.length > 0 ? (fake.modalAnswers.shift() as T | undefined) : closed;
+      },
+    },
+    network: {
+      connectionType: async () => connectionType,
+    },
+    system: {
+      open: async (address) => {
+        fake.opened.push(address);
+      },
+    },
+    browser: {
+      open: async (address) => {
+        fake.inAppOpened.push(address);
+      },
+    },
+    chrome: {
+      ready: async () => undefined,
+      setStatusBarLight: async () => {
+        events.push('status bar light');
+      },
+      hideSplash: async () => {
+        events.push('splash hidden');
+      },
+      setBackButtonText: (text) => {
+        events.push(`back button text ${text}`);
+      },
+    },
+    log: {
+      error: (message) => {
+        fake.logged.push(message);
+      },
+    },
+    phoneKind,
+  };
+  return fake;
+}

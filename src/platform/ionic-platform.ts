@@ -1,0 +1,181 @@
+// The real platform: Ionic's controllers and page stack, Capacitor's plugins,
+// fetch and the system. The only module of the app that touches them.
+import { Capacitor } from '@capacitor/core';
+import { actionSheetController, alertController, isPlatform, loadingController, menuController, modalController } from '@ionic/core/components';
+import type { IonicConfig } from '@ionic/core/components';
+import type {
+  ActionSheetOptions,
+  AlertOptions,
+  DialogButton,
+  HttpClient,
+  LoadingHandle,
+  Overlays,
+  PageStack,
+  PhoneKind,
+  Platform,
+} from './types';
+
+type IonNav = HTMLElement & {
+  push(component: HTMLElement): Promise<boolean>;
+  pop(): Promise<boolean>;
+  setRoot(component: HTMLElement): Promise<boolean>;
+};
+
+type IonicWindow = Window & { Ionic?: { config?: { set(key: keyof IonicConfig, value: unknown): void } } };
+
+class IonicPageStack implements PageStack {
+  constructor(private readonly nav: () => IonNav) {}
+
+  async push(page: HTMLElement): Promise<void> {
+    await this.nav().push(page);
+  }
+
+  async pop(): Promise<void> {
+    await this.nav().pop();
+  }
+
+  async setRoot(page: HTMLElement): Promise<void> {
+    await this.nav().setRoot(page);
+  }
+}
+
+// The overlay elements are defined on first use: none of them is on the first screen.
+const defineOverlays = {
+  alert: () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement()),
+  actionSheet: () => import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement()),
+  loading: () => import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()),
+  modal: () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()),
+};
+
+function ionicButtons(buttons: DialogButton[]) {
+  return buttons.map((b) => ({
+    text: b.text,
+    ...(b.role ? { role: b.role } : {}),
+    ...(b.handler ? { handler: () => void b.handler?.() } : {}),
+  }));
+}
+
+class IonicOverlays implements Overlays {
+  async alert(options: AlertOptions): Promise<void> {
+    await defineOverlays.alert();
+    const alert = await alertController.create({
+      header: options.header,
+      message: options.message,
+      buttons: ionicButtons(options.buttons),
+    });
+    await alert.present();
+  }
+
+  async actionSheet(options: ActionSheetOptions): Promise<void> {
+    await defineOverlays.actionSheet();
+    const sheet = await actionSheetController.create({ buttons: ionicButtons(options.buttons) });
+    await sheet.present();
+  }
+
+  async showLoading(text: string): Promise<LoadingHandle> {
+    await defineOverlays.loading();
+    const loading = await loadingController.create({ message: text });
+    await loading.present();
+    return {
+      hide: async () => {
+        await loading.dismiss();
+      },
+    };
+  }
+
+  async modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined> {
+    await defineOverlays.modal();
+    let closeModal: (value: T) => void = () => undefined;
+    const page = make((value) => closeModal(value));
+    const modal = await modalController.create({ component: page });
+    closeModal = (value) => void modal.dismiss(value, 'chosen');
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<T>();
+    return role === 'chosen' ? data : undefined;
+  }
+}
+
+class FetchHttpClient implements HttpClient {
+  constructor(private readonly timeoutMs: number) {}
+
+  async getText(address: string): Promise<string> {
+    const response = await fetch(address, {
+      signal: AbortSignal.timeout(this.timeoutMs),
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    if (!response.ok) throw new Error(`HTTP ${response.status} ${response.statusText} for ${address}`);
+    return await response.text();
+  }
+}
+
+function detectPhoneKind(): PhoneKind {
+  const native = Capacitor.getPlatform();
+  if (native === 'ios' || native === 'android') return native;
+  if (/Windows Phone/i.test(navigator.userAgent)) return 'windows';
+  if (isPlatform(window, 'ios')) return 'ios';
+  if (isPlatform(window, 'android')) return 'android';
+  return 'other';
+}
+
+export function createIonicPlatform(httpTimeoutMs: number): Platform {
+  return {
+    stack: new IonicPageStack(() => {
+      const nav = document.querySelector('ion-nav');
+      if (!nav) throw new Error('the page stack is not on the page');
+      return nav as unknown as IonNav;
+    }),
+    menu: {
+      close: async () => {
+        await menuController.close();
+      },
+    },
+    overlays: new IonicOverlays(),
+    network: {
+      connectionType: async () => {
+        const { Network } = await import('@capacitor/network');
+        return (await Network.getStatus()).connectionType;
+      },
+    },
+    http: new FetchHttpClient(httpTimeoutMs),
+    // On the web both plugins end in window.open(address, '_blank').
+    system: {
+      open: async (address) => {
+        const { AppLauncher } = await import('@capacitor/app-launcher');
+        await AppLauncher.openUrl({ url: address });
+      },
+    },
+    browser: {
+      open: async (address) => {
+        const { Browser } = await import('@capacitor/browser');
+        await Browser.open({ url: address });
+      },
+    },
+    chrome: {
+      ready: () =>
+        new Promise((resolve) => {
+          if (document.readyState === 'loading') {
+            document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+          } else resolve();
+        }),
+      setStatusBarLight: async () => {
+        if (!Capacitor.isNativePlatform()) return;
+        const { StatusBar, Style } = await import('@capacitor/status-bar');
+        // "Dark" is the style for dark backgrounds: light text and icons.
+        await StatusBar.setStyle({ style: Style.Dark });
+      },
+      hideSplash: async () => {
+        if (!Capacitor.isNativePlatform()) return;
+        const { SplashScreen } = await import('@capacitor/splash-screen');
+        await SplashScreen.hide();
+      },
+      setBackButtonText: (text) => {
+        (window as IonicWindow).Ionic?.config?.set('backButtonText', text);
+      },
+    },
+    log: {
+      error: (message, cause) => console.error(message, cause),
+    },
+    phoneKind: detectPhoneKind(),
+  };
+}

@@ -1,0 +1,93 @@
+// The seam between the app and everything outside it. Pages and the app's
+// logic see only these interfaces; `ionic-platform.ts` implements them with
+// Ionic, Capacitor, fetch and window.open, `fakes.ts` for unit tests.
+
+export type PhoneKind = 'ios' | 'android' | 'windows' | 'other';
+
+/** The one page stack. Pages are elements made by the app. */
+export interface PageStack {
+  push(page: HTMLElement): Promise<void>;
+  pop(): Promise<void>;
+  setRoot(page: HTMLElement): Promise<void>;
+}
+
+export interface SideMenu {
+  close(): Promise<void>;
+}
+
+export interface DialogButton {
+  text: string;
+  role?: 'cancel';
+  /** Runs when the button is chosen; the dialog closes afterwards in any case. */
+  handler?: () => void;
+}
+
+export interface AlertOptions {
+  header: string;
+  message: string;
+  buttons: DialogButton[];
+}
+
+export interface ActionSheetOptions {
+  buttons: DialogButton[];
+}
+
+export interface LoadingHandle {
+  hide(): Promise<void>;
+}
+
+export interface Overlays {
+  alert(options: AlertOptions): Promise<void>;
+  actionSheet(options: ActionSheetOptions): Promise<void>;
+  showLoading(text: string): Promise<LoadingHandle>;
+  /**
+   * Shows a modal page made by `make`, which gets the function that closes it
+   * with a value. Resolves with that value, or undefined when the platform
+   * closed the modal by other means (system back, backdrop).
+   */
+  modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined>;
+}
+
+export interface NetworkInfo {
+  /** The platform's connection type: "none" means no network. */
+  connectionType(): Promise<string>;
+}
+
+export interface HttpClient {
+  /** GET an absolute address; resolves with the body text, rejects on any failure. */
+  getText(address: string): Promise<string>;
+}
+
+export interface SystemOpener {
+  /** Hands a tel:, mailto:, maps:, geo: or web address to the system. */
+  open(address: string): Promise<void>;
+}
+
+export interface InAppBrowser {
+  open(address: string): Promise<void>;
+}
+
+export interface AppChrome {
+  /** Resolves once the platform is ready for the start-up steps. */
+  ready(): Promise<void>;
+  setStatusBarLight(): Promise<void>;
+  hideSplash(): Promise<void>;
+  setBackButtonText(text: string): void;
+}
+
+export interface Log {
+  error(message: string, cause?: unknown): void;
+}
+
+export interface Platform {
+  stack: PageStack;
+  menu: SideMenu;
+  overlays: Overlays;
+  network: NetworkInfo;
+  http: HttpClient;
+  system: SystemOpener;
+  browser: InAppBrowser;
+  chrome: AppChrome;
+  log: Log;
+  phoneKind: PhoneKind;
+}
