@@ -1,3 +1,4 @@
+import { HomePage } from '../pages/home/home-page';
 import type { PageClass } from './services';
 
 /** A page that the side menu, the home page or a push can reach by name. */
@@ -8,7 +9,8 @@ export interface PageEntry {
   load: () => Promise<PageClass>;
 }
 
-const home = () => import('../pages/home/home-page').then((m) => m.HomePage);
+// The home page is the first screen: it comes with the app's first script.
+const home = () => Promise.resolve(HomePage);
 const services = () => import('../pages/services/services-pages');
 const cars = () => import('../pages/cars/car-pages');
 const news = () => import('../pages/news/news-pages');

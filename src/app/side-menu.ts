@@ -11,15 +11,14 @@ import { menuRows } from './menu-rows';
 
 /** The side menu: sixteen rows, the entry of `currentPage` marked. Loaded after the first paint. */
 export class AppSideMenu extends LitElement {
-  static override properties = {
-    globalVars: { attribute: false },
-    onChoose: { attribute: false },
-  };
-
-  declare globalVars: GlobalVars;
-  declare onChoose: (page: string) => void;
-
   readonly #redraw = () => this.requestUpdate();
+
+  constructor(
+    private readonly globalVars: GlobalVars,
+    private readonly onChoose: (page: string) => void,
+  ) {
+    super();
+  }
 
   protected override createRenderRoot(): HTMLElement {
     return this;

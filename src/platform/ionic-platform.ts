@@ -148,7 +148,8 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
     browser: {
       open: async (address) => {
         const { Browser } = await import('@capacitor/browser');
-        await Browser.open({ url: address });
+        // The name tells the in-app browser's window apart from the system's on the web.
+        await Browser.open({ url: address, windowName: 'orvalden-in-app' });
       },
     },
     chrome: {

@@ -1,0 +1,86 @@
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
+import { html, LitElement, nothing } from 'lit';
+import type { PageStack } from '../platform/types';
+import type { GlobalVars } from './global-vars';
+import { shellTarget } from './navigation-tables';
+import type { PageName } from './page-table';
+import type { Services } from './services';
+
+/**
+ * The app's root: the side menu and the one page stack. Starts on the home
+ * page; the side menu is loaded after the first paint, since the first
+ * screen does not show it.
+ */
+export class AppShell extends LitElement {
+  static override properties = {
+    sideMenu: { state: true },
+  };
+
+  declare sideMenu: HTMLElement | undefined;
+
+  readonly rootPage: PageName = 'HomePage';
+  readonly globalVars: GlobalVars;
+  readonly nav: PageStack;
+
+  constructor(private readonly services: Services) {
+    super();
+    this.globalVars = services.globalVars;
+    this.nav = services.platform.stack;
+    this.initializeApp();
+  }
+
+  /** The start-up steps, once the platform is ready, in this order. */
+  initializeApp(): void {
+    const { chrome, log } = this.services.platform;
+    const steps: [string, () => Promise<void> | void][] = [
+      ['status bar', () => chrome.setStatusBarLight()],
+      ['splash screen', () => chrome.hideSplash()],
+      ['back button text', () => chrome.setBackButtonText('Zurück')],
+    ];
+    void chrome.ready().then(async () => {
+      for (const [name, step] of steps) {
+        // A plugin that fails must not keep the later steps from running.
+        try {
+          await step();
+        } catch (failure) {
+          log.error(`Start-up step "${name}" failed`, failure);
+        }
+      }
+    });
+  }
+
+  /** Chosen from the side menu: a fresh root page, its entry marked. */
+  openPage(name: string): void {
+    void this.services.platform.menu.close();
+    const target = shellTarget(name);
+    this.globalVars.currentPage = target;
+    void this.services.navigator.setRoot(target);
+  }
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  protected override render() {
+    return html`<ion-app>
+      ${this.sideMenu ?? nothing}
+      <ion-nav id="main" .swipeGesture=${false}></ion-nav>
+    </ion-app>`;
+  }
+
+  protected override firstUpdated(): void {
+    document.title = 'Orvalden';
+    void this.services.navigator.setRoot(this.rootPage);
+    requestAnimationFrame(() => setTimeout(() => void this.loadSideMenu(), 0));
+  }
+
+  private async loadSideMenu(): Promise<void> {
+    const { AppSideMenu } = await import('./side-menu');
+    this.sideMenu = new AppSideMenu(this.globalVars, (page) => this.openPage(page));
+  }
+}
+
+defineIonApp();
+defineIonNav();
+customElements.define('app-shell', AppShell);

@@ -1,0 +1,20 @@
+import { OutwardActions } from '../actions/outward-actions';
+import { ContentClient } from '../content/content-client';
+import type { Platform } from '../platform/types';
+import { GlobalVars } from './global-vars';
+import { Navigator } from './navigator';
+import type { Services } from './services';
+
+/** Makes the app's one set of services; main.ts with the real platform, tests with fakes. */
+export function createServices(platform: Platform, dealerServer: string): Services {
+  const navigator = new Navigator(platform.stack);
+  const services: Services = {
+    platform,
+    globalVars: new GlobalVars(),
+    content: new ContentClient(dealerServer, platform),
+    actions: new OutwardActions(platform, dealerServer),
+    navigator,
+  };
+  navigator.attach(services);
+  return services;
+}

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../ui/placeholder-page';
+
+export const ModelsPage = placeholderPage('page-models', 'Aktuelle Modelle');
