@@ -16,9 +16,12 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.TEST_PORT ?? 8199);
+const appDir = process.env.TEST_DIST ?? 'dist-test';
 
 export default defineConfig({
   testDir: 'tests/browser',
+  // Runs side by side (TEST_DIST) keep their results apart.
+  outputDir: `test-results/${appDir}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
@@ -31,14 +34,19 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
     locale: 'de-CH',
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node demo-server/server.mjs dist-test`,
+    command: `node demo-server/server.mjs ${appDir}`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -6,7 +6,13 @@ export default defineConfig({
     __HTTP_TIMEOUT_MS__: '30000',
   },
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'demo-server/**/*.test.ts', 'tools/**/*.test.mjs', 'demo-server/**/*.test.mjs'],
+    include: [
+      'src/**/*.test.ts',
+      'tools/**/*.test.ts',
+      'demo-server/**/*.test.ts',
+      'tools/**/*.test.mjs',
+      'demo-server/**/*.test.mjs',
+    ],
     environment: 'jsdom',
   },
 });

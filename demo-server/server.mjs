@@ -77,9 +77,16 @@ export async function startDemoServer(options = {}) {
         });
       }
       if (url.pathname.startsWith('/demo/pictures/')) {
-        return await sendFile(response, request, join(here, 'pictures'), url.pathname.slice('/demo/pictures/'.length));
+        return await sendFile(
+          response,
+          request,
+          join(here, 'pictures'),
+          url.pathname.slice('/demo/pictures/'.length),
+        );
       }
-      const dealerPage = dealerPages[url.pathname] ?? (url.pathname.startsWith('/fahrzeug-detail/') ? 'vehicle.html' : undefined);
+      const dealerPage =
+        dealerPages[url.pathname] ??
+        (url.pathname.startsWith('/fahrzeug-detail/') ? 'vehicle.html' : undefined);
       if (dealerPage) {
         return await sendFile(response, request, join(here, 'dealer-pages'), dealerPage);
       }
@@ -88,7 +95,9 @@ export async function startDemoServer(options = {}) {
       });
       // Every other path is the app itself, which has no pages of its own on the web.
       if (!served) {
-        await sendFile(response, request, appDir, 'index.html', { 'content-security-policy': contentSecurityPolicy });
+        await sendFile(response, request, appDir, 'index.html', {
+          'content-security-policy': contentSecurityPolicy,
+        });
       }
     } catch (failure) {
       console.error(failure);
@@ -112,15 +121,29 @@ export async function startDemoServer(options = {}) {
     const extension = extname(path).toLowerCase();
     const type = types[extension] ?? 'application/octet-stream';
     // Built files carry a content hash in their names and never change.
-    const caching = relative.startsWith('assets/') && /-[\w-]{8,}\.\w+$/.test(relative)
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache';
+    const caching =
+      relative.startsWith('assets/') && /-[\w-]{8,}\.\w+$/.test(relative)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache';
     if (compressible.has(extension)) {
       const cacheKey = `${path}:${info.mtimeMs}`;
-      send(response, request, 200, type, await readFile(path), { 'cache-control': caching, ...headers }, cacheKey);
+      send(
+        response,
+        request,
+        200,
+        type,
+        await readFile(path),
+        { 'cache-control': caching, ...headers },
+        cacheKey,
+      );
       return true;
     }
-    response.writeHead(200, { 'content-type': type, 'content-length': info.size, 'cache-control': caching, ...headers });
+    response.writeHead(200, {
+      'content-type': type,
+      'content-length': info.size,
+      'cache-control': caching,
+      ...headers,
+    });
     if (request.method === 'HEAD') response.end();
     else createReadStream(path).pipe(response);
     return true;
@@ -178,6 +201,10 @@ function pickEncoding(accepted) {
 // Run directly: `node demo-server/server.mjs [appDir]`, port from PORT.
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8100);
-  const { url } = await startDemoServer({ appDir: process.argv[2], port, host: process.env.HOST ?? '127.0.0.1' });
+  const { url } = await startDemoServer({
+    appDir: process.argv[2],
+    port,
+    host: process.env.HOST ?? '127.0.0.1',
+  });
   console.log(`Orvalden demo: ${url}`);
 }

@@ -14,7 +14,9 @@ export function readBuildSettings(mode, env) {
   const dealerServer = (env.DEALER_SERVER ?? '').trim();
   const release = mode === 'release';
   if (release && dealerServer === '') {
-    throw new Error('DEALER_SERVER is not set: a release build needs the https address of the dealer server.');
+    throw new Error(
+      'DEALER_SERVER is not set: a release build needs the https address of the dealer server.',
+    );
   }
   if (dealerServer !== '' && !HTTPS_HOST.test(dealerServer) && !(!release && LOOPBACK.test(dealerServer))) {
     throw new Error(

@@ -14,4 +14,6 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const { startDemoServer } = await import('../demo-server/server.mjs');
 const port = Number(process.env.PORT ?? 8100);
 const { url } = await startDemoServer({ port, host: process.env.HOST ?? '127.0.0.1' });
-console.log(`\nThe Orvalden app and the demo dealer server: ${url}\n(open it in a phone-sized window; Ctrl+C stops)`);
+console.log(
+  `\nThe Orvalden app and the demo dealer server: ${url}\n(open it in a phone-sized window; Ctrl+C stops)`,
+);

@@ -9,8 +9,19 @@ export interface Branch extends BranchSettings {
   locationTitle: string;
 }
 
-function branch(displayName: string, firmCode: string | undefined, locationTitle: string, settings: BranchSettings): Branch {
-  return { ...settings, displayName, firmCode, locationTitle, phoneDial: settings.phoneDisplay.replace(/\s+/g, '') };
+function branch(
+  displayName: string,
+  firmCode: string | undefined,
+  locationTitle: string,
+  settings: BranchSettings,
+): Branch {
+  return {
+    ...settings,
+    displayName,
+    firmCode,
+    locationTitle,
+    phoneDial: settings.phoneDisplay.replace(/\s+/g, ''),
+  };
 }
 
 export const firstBranch: Branch = branch('Orvalden Hagmoos', undefined, 'Standort Hagmoos', hagmoos);

@@ -7,7 +7,12 @@ export class OutwardActions {
   readonly addresses: DealerAddresses;
 
   constructor(
-    private readonly platform: { overlays: Overlays; system: SystemOpener; browser: InAppBrowser; phoneKind: PhoneKind },
+    private readonly platform: {
+      overlays: Overlays;
+      system: SystemOpener;
+      browser: InAppBrowser;
+      phoneKind: PhoneKind;
+    },
     dealerServer: string,
   ) {
     this.addresses = new DealerAddresses(dealerServer);

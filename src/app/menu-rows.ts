@@ -17,8 +17,7 @@ import {
 import type { PageName } from './page-table';
 
 export type MenuRow =
-  | { kind: 'entry'; text: string; icon: string; page: PageName }
-  | { kind: 'divider'; text: string };
+  { kind: 'entry'; text: string; icon: string; page: PageName } | { kind: 'divider'; text: string };
 
 export const menuRows: readonly MenuRow[] = [
   { kind: 'entry', text: 'Home', icon: homeOutline, page: 'HomePage' },

@@ -41,7 +41,9 @@ export class AppSideMenu extends LitElement {
         <ion-list lines="none" class="side-menu">
           ${menuRows.map((row) =>
             row.kind === 'divider'
-              ? html`<ion-item-divider class="menu-divider"><ion-label>${row.text}</ion-label></ion-item-divider>`
+              ? html`<ion-item-divider class="menu-divider"
+                  ><ion-label>${row.text}</ion-label></ion-item-divider
+                >`
               : html`<ion-item
                   button
                   detail="false"

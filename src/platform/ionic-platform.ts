@@ -1,7 +1,14 @@
 // The real platform: Ionic's controllers and page stack, Capacitor's plugins,
 // fetch and the system. The only module of the app that touches them.
 import { Capacitor } from '@capacitor/core';
-import { actionSheetController, alertController, isPlatform, loadingController, menuController, modalController } from '@ionic/core/components';
+import {
+  actionSheetController,
+  alertController,
+  isPlatform,
+  loadingController,
+  menuController,
+  modalController,
+} from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
 import type {
   ActionSheetOptions,
@@ -42,7 +49,8 @@ class IonicPageStack implements PageStack {
 // The overlay elements are defined on first use: none of them is on the first screen.
 const defineOverlays = {
   alert: () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement()),
-  actionSheet: () => import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement()),
+  actionSheet: () =>
+    import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement()),
   loading: () => import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()),
   modal: () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()),
 };

@@ -21,7 +21,9 @@ const menuRows = [
 ];
 
 test.describe('start-up', () => {
-  test('shows the home page alone, with logo, menu button and seven loaded picture cards', async ({ page }) => {
+  test('shows the home page alone, with logo, menu button and seven loaded picture cards', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page).toHaveTitle('Orvalden');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
@@ -42,7 +44,9 @@ test.describe('start-up', () => {
     ]);
     for (const picture of await topPage(page).locator('.picture-card img').all()) {
       await picture.scrollIntoViewIfNeeded();
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
     }
   });
 
@@ -71,7 +75,9 @@ test.describe('start-up', () => {
 });
 
 test.describe('side menu', () => {
-  test('lists sixteen rows in order, marks "Home" white on #212721, and its dividers do nothing', async ({ page }) => {
+  test('lists sixteen rows in order, marks "Home" white on #212721, and its dividers do nothing', async ({
+    page,
+  }) => {
     await openApp(page);
     await menuButton(page).click();
     const menu = page.locator('ion-menu');
@@ -129,7 +135,9 @@ test.describe('side menu', () => {
   test('choosing the shown page again makes a fresh page', async ({ page }) => {
     await openApp(page);
     await chooseMenu(page, 'Kontakt');
-    const first = await topPage(page).evaluate((element) => ((element as unknown as { marker: number }).marker = 1));
+    const first = await topPage(page).evaluate(
+      (element) => ((element as unknown as { marker: number }).marker = 1),
+    );
     expect(first).toBe(1);
     await chooseMenu(page, 'Kontakt');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);

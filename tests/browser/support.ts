@@ -74,7 +74,9 @@ export function actionSheet(page: Page): Locator {
 export async function sheetButtons(page: Page): Promise<string[]> {
   const sheet = actionSheet(page);
   await expect(sheet).toBeVisible();
-  return (await sheet.locator('button .action-sheet-button-inner').allTextContents()).map((text) => text.trim());
+  return (await sheet.locator('button .action-sheet-button-inner').allTextContents()).map((text) =>
+    text.trim(),
+  );
 }
 
 export async function chooseSheetButton(page: Page, text: string): Promise<void> {

@@ -37,7 +37,13 @@ export class HomePage extends PageElement {
   }
 
   protected override render() {
-    const logo = html`<img class="header-logo" src="assets/img/logo_orvalden.png" alt="Orvalden" width="178" height="24" />`;
+    const logo = html`<img
+      class="header-logo"
+      src="assets/img/logo_orvalden.png"
+      alt="Orvalden"
+      width="178"
+      height="24"
+    />`;
     return html`${pageHeader(logo)}
       <ion-content class="page-content">
         ${cards.map((card, index) =>
