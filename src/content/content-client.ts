@@ -63,8 +63,12 @@ export class ContentClient {
       return;
     }
     page.networkState = 'connection';
-    // The request goes out while the overlay animates in.
-    const overlay = this.platform.overlays.showLoading('Daten werden geladen');
+    // The request goes out while the overlay animates in. An overlay that
+    // fails to show must not turn a good answer into a failure.
+    const overlay = this.platform.overlays.showLoading('Daten werden geladen').catch((failure: unknown) => {
+      this.platform.log.error('The loading overlay failed to show', failure);
+      return undefined;
+    });
     try {
       const body = await this.platform.http.getText(address);
       store(JSON.parse(body));
@@ -72,10 +76,7 @@ export class ContentClient {
       page.networkState = 'error';
       this.platform.log.error(`Loading ${address} failed: ${describe(failure)}`, failure);
     } finally {
-      await overlay.then(
-        (handle) => handle.hide(),
-        () => undefined,
-      );
+      await (await overlay)?.hide().catch(() => undefined);
     }
   }
 }
