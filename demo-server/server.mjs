@@ -41,7 +41,7 @@ const contentSecurityPolicy = [
   "img-src 'self' https: data:",
   "connect-src 'self'",
   "object-src 'none'",
-  "base-uri 'none'",
+  "base-uri 'self'",
   "form-action 'none'",
   "frame-ancestors 'none'",
 ].join('; ');

@@ -170,3 +170,26 @@ test.describe('home cards', () => {
     });
   }
 });
+
+test.describe('no links from outside', () => {
+  test('the address bar stays put while pages change', async ({ page }) => {
+    await openApp(page);
+    const start = page.url();
+    await chooseMenu(page, 'Kontakt');
+    await chooseMenu(page, 'Über uns');
+    await chooseMenu(page, 'Home');
+    await topPage(page).locator('.picture-card', { hasText: 'Pannenhilfe' }).click();
+    await expect(topPage(page)).toHaveJSProperty('localName', 'page-assistance');
+    expect(page.url()).toBe(start);
+  });
+
+  for (const address of ['/page-contact', '/cars/new/index.html#CarsNewPage', '/#/page-models']) {
+    test(`opening ${address} starts on the home page, pictures loaded`, async ({ page }) => {
+      await page.goto(address);
+      await expect(topPage(page)).toHaveJSProperty('localName', 'page-home');
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      const logo = topPage(page).locator('img.header-logo');
+      await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    });
+  }
+});
