@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { appDefines, readBuildSettings } from './tools/build-settings.mjs';
+
+// Unit tests run with the dealer's branch values and a stand-in server.
+const settings = readBuildSettings('test', { DEALER_SERVER: 'https://dealer.example' });
 
 export default defineConfig({
-  define: {
-    __DEALER_SERVER__: JSON.stringify('https://dealer.example'),
-    __HTTP_TIMEOUT_MS__: '30000',
-  },
+  define: appDefines(settings),
   test: {
     include: [
       'src/**/*.test.ts',

@@ -1,6 +1,6 @@
-// The one file the dealer edits: the branches' contact data. The address of
-// the dealer's server and the request time-out are build settings (see the
-// README): DEALER_SERVER and HTTP_TIMEOUT_MS.
+// The app's settings. Their values live in dealer-settings.json at the
+// project's root (see the README, "For the dealer") and are checked and built
+// in by vite; DEALER_SERVER and HTTP_TIMEOUT_MS in the environment win.
 
 declare const __DEALER_SERVER__: string;
 declare const __HTTP_TIMEOUT_MS__: number;
@@ -26,20 +26,9 @@ export interface BranchSettings {
   mapQuery: string;
 }
 
-export const hagmoos: BranchSettings = {
-  phoneDisplay: '+41 41 917 32 10',
-  email: 'hagmoos@orvalden.ch',
-  bookingSite: 'https://termin-hagmoos.orvalden.ch',
-  streetLine: 'Industriestrasse 14',
-  postalLine: '6285 Hagmoos',
-  mapQuery: 'maps://?q=Industriestrasse%2014,%206285,%20Hagmoos',
-};
+declare const __BRANCH_SETTINGS__: { hagmoos: BranchSettings; tellbach: BranchSettings };
 
-export const tellbach: BranchSettings = {
-  phoneDisplay: '+41 55 412 80 80',
-  email: 'tellbach@orvalden.ch',
-  bookingSite: 'https://termin-tellbach.orvalden.ch',
-  streetLine: 'Seestrasse 102',
-  postalLine: '8856 Tellbach SZ',
-  mapQuery: 'maps://?q=Seestrasse%20102,%208856,%20Tellbach',
-};
+// Both come from dealer-settings.json, checked when the app is built.
+const branchSettings = __BRANCH_SETTINGS__;
+export const hagmoos: BranchSettings = branchSettings.hagmoos;
+export const tellbach: BranchSettings = branchSettings.tellbach;

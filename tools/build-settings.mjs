@@ -1,34 +1,96 @@
-// Build-time settings: where the dealer's content API lives and how long a
-// request may take. Read from the environment so a release build never
-// ships the demo address by accident.
+// Build-time settings: the dealer's server, the request time-out and the two
+// branches' contact data, from dealer-settings.json (or the file named by
+// DEALER_SETTINGS), with DEALER_SERVER and HTTP_TIMEOUT_MS from the
+// environment taking precedence. Every value is checked here, so that a bad
+// one stops the build with its name instead of shipping.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const LOOPBACK = /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 const HTTPS_HOST = /^https:\/\/[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d+)?$/i;
+/** International form as printed: "+41 41 917 32 10". */
+const PHONE_DISPLAY = /^\+\d{1,3}( \d{1,4}){2,5}$/;
+const EMAIL =
+  /^[a-z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i;
+/** "maps://?q=" + street, postcode, town, every blank as %20. */
+const MAP_QUERY = /^maps:\/\/\?q=[^\s?#]+$/;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const branchNames = ['hagmoos', 'tellbach'];
+const branchFields = ['phoneDisplay', 'email', 'bookingSite', 'streetLine', 'postalLine', 'mapQuery'];
+
+export function readSettingsFile(env) {
+  const path = resolve(root, env.DEALER_SETTINGS ?? 'dealer-settings.json');
+  try {
+    return { path, settings: JSON.parse(readFileSync(path, 'utf8')) };
+  } catch (failure) {
+    throw new Error(`The settings file ${path} cannot be read: ${failure.message}`);
+  }
+}
 
 /**
  * @param {string} mode vite's mode: "release" for store builds, anything else is a demo build
  * @param {Record<string, string | undefined>} env
- * @returns {{ dealerServer: string, httpTimeoutMs: number }}
+ * @param {{ path: string, settings: any }} file the settings file, read by readSettingsFile
  */
-export function readBuildSettings(mode, env) {
-  const dealerServer = (env.DEALER_SERVER ?? '').trim();
+export function readBuildSettings(mode, env, file = readSettingsFile(env)) {
   const release = mode === 'release';
+  const { path, settings } = file;
+  const bad = (name, value, rule) =>
+    new Error(
+      `${name} ${JSON.stringify(value)} in ${env[name] !== undefined ? 'the environment' : path} is not ${rule}.`,
+    );
+
+  // A demo build talks to the server it was loaded from (the demo dealer
+  // server) unless DEALER_SERVER names one; a release build to the dealer's.
+  const dealerServer = (env.DEALER_SERVER ?? (release ? settings.dealerServer : '') ?? '').trim();
   if (release && dealerServer === '') {
     throw new Error(
-      'DEALER_SERVER is not set: a release build needs the https address of the dealer server.',
+      `DEALER_SERVER is not set: a release build needs the https address of the dealer server (${path}).`,
     );
   }
   if (dealerServer !== '' && !HTTPS_HOST.test(dealerServer) && !(!release && LOOPBACK.test(dealerServer))) {
-    throw new Error(
-      `DEALER_SERVER "${dealerServer}" is not an https address of a host without path or trailing slash` +
-        (release ? '.' : ' (the demo build also accepts http on the loopback).'),
+    throw bad(
+      'DEALER_SERVER',
+      dealerServer,
+      'an https address of a host without path or trailing slash' +
+        (release ? '' : ' (the demo build also accepts http on the loopback)'),
     );
   }
-  const timeoutText = (env.HTTP_TIMEOUT_MS ?? '30000').trim();
-  const httpTimeoutMs = Number(timeoutText);
+
+  const timeoutValue = env.HTTP_TIMEOUT_MS ?? settings.httpTimeoutMs ?? 30000;
+  const httpTimeoutMs = Number(String(timeoutValue).trim());
   if (!Number.isInteger(httpTimeoutMs) || httpTimeoutMs < 100) {
-    throw new Error(`HTTP_TIMEOUT_MS "${timeoutText}" is not a whole number of milliseconds (at least 100).`);
+    throw bad('HTTP_TIMEOUT_MS', timeoutValue, 'a whole number of milliseconds (at least 100)');
   }
-  // The empty address means: the server the app itself was loaded from.
-  return { dealerServer, httpTimeoutMs };
+
+  const branches = {};
+  for (const name of branchNames) {
+    const given = settings.branches?.[name];
+    if (!given || typeof given !== 'object') throw new Error(`branches.${name} is missing in ${path}.`);
+    const check = (field, valid, rule) => {
+      const value = given[field];
+      if (typeof value !== 'string' || !valid(value)) {
+        throw new Error(`branches.${name}.${field} ${JSON.stringify(value)} in ${path} is not ${rule}.`);
+      }
+    };
+    check('phoneDisplay', (v) => PHONE_DISPLAY.test(v), 'a phone number in the form "+41 41 917 32 10"');
+    check('email', (v) => EMAIL.test(v), 'an e-mail address');
+    check('bookingSite', (v) => HTTPS_HOST.test(v), 'an https address of a host without path');
+    check('streetLine', (v) => v.trim() !== '', 'a street and house number');
+    check('postalLine', (v) => v.trim() !== '', 'a postcode and town');
+    check('mapQuery', (v) => MAP_QUERY.test(v), 'a "maps://?q=" address with every blank written as %20');
+    branches[name] = Object.fromEntries(branchFields.map((field) => [field, given[field]]));
+  }
+  return { dealerServer, httpTimeoutMs, branches };
+}
+
+/** What vite and vitest define for the app: the values as compile-time constants. */
+export function appDefines(settings) {
+  return {
+    __DEALER_SERVER__: JSON.stringify(settings.dealerServer),
+    __HTTP_TIMEOUT_MS__: JSON.stringify(settings.httpTimeoutMs),
+    __BRANCH_SETTINGS__: JSON.stringify(settings.branches),
+  };
 }
