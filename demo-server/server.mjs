@@ -41,7 +41,7 @@ const contentSecurityPolicy = [
   "img-src 'self' https: data:",
   "connect-src 'self'",
   "object-src 'none'",
-  "base-uri 'self'",
+  "base-uri 'none'",
   "form-action 'none'",
   "frame-ancestors 'none'",
 ].join('; ');
@@ -93,11 +93,11 @@ export async function startDemoServer(options = {}) {
       const served = await sendFile(response, request, appDir, url.pathname.slice(1) || 'index.html', {
         'content-security-policy': contentSecurityPolicy,
       });
-      // Every other path is the app itself, which has no pages of its own on the web.
+      // The app has no addresses of its own: any other path starts it afresh
+      // at its root, where its relative picture paths resolve.
       if (!served) {
-        await sendFile(response, request, appDir, 'index.html', {
-          'content-security-policy': contentSecurityPolicy,
-        });
+        response.writeHead(302, { location: '/', 'cache-control': 'no-store' });
+        response.end();
       }
     } catch (failure) {
       console.error(failure);
