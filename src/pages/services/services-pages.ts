@@ -1,11 +1,11 @@
-import { placeholderPage } from '../../ui/placeholder-page';
-
-export const AppointmentPage = placeholderPage('page-appointment', 'Termin vereinbaren');
-export const TestDrivePage = placeholderPage('page-testdrive', 'Probefahrt vereinbaren');
-export const ShopPage = placeholderPage('page-shop', 'Shop besuchen');
-export const ContactPage = placeholderPage('page-contact', 'Kontakt');
-export const AssistancePage = placeholderPage('page-assistance', 'Pannenhilfe');
-export const Assistance1Page = placeholderPage('page-assistance-01', 'Ruhe bewahren');
-export const Assistance2Page = placeholderPage('page-assistance-02', 'Fachhilfe alarmieren');
-export const Assistance3Page = placeholderPage('page-assistance-03', 'ABCD-Schema');
-export const CompanyPage = placeholderPage('page-company', 'Über uns');
+// The dealer's service pages: contact, breakdown help with first aid, the
+// online booking pages and the company page. The page table loads them from here.
+export { AppointmentPage } from './page-appointment';
+export { TestDrivePage } from './page-testdrive';
+export { ShopPage } from './page-shop';
+export { ContactPage } from './page-contact';
+export { AssistancePage } from './page-assistance';
+export { Assistance1Page } from './page-assistance-01';
+export { Assistance2Page } from './page-assistance-02';
+export { Assistance3Page } from './page-assistance-03';
+export { CompanyPage } from './page-company';

@@ -1,0 +1,36 @@
+import { html } from 'lit';
+import { PageElement } from '../../ui/page-element';
+import { pageHeader } from '../../ui/page-header';
+import { companyText } from './company-content';
+import { defineServicesElements } from './services-elements';
+
+/** The dealer as a family business: heading, family photo and the company text. */
+export class CompanyPage extends PageElement {
+  protected override render() {
+    return html`${pageHeader('Über uns')}
+      <ion-content class="page-content">
+        <ion-card class="company-card">
+          <ion-card-header>
+            <ion-card-title>Orvalden Automobile AG</ion-card-title>
+            <ion-card-subtitle>Ein Familienunternehmen</ion-card-subtitle>
+          </ion-card-header>
+          <img
+            class="card-photo"
+            src="assets/images/company/Familie_Orvalden.jpg"
+            alt="Die Familie Orvalden"
+            width="780"
+            height="520"
+            decoding="async"
+          />
+          <ion-card-content>
+            <p class="company-text">
+              ${companyText.map((section, index) => (index === 0 ? section : html`<br /><br />${section}`))}
+            </p>
+          </ion-card-content>
+        </ion-card>
+      </ion-content>`;
+  }
+}
+
+defineServicesElements();
+customElements.define('page-company', CompanyPage);
