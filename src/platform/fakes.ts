@@ -1,5 +1,6 @@
 // Fakes of the platform for unit tests: they record what the app asked for
 // and let a test answer requests and choose dialog buttons.
+import { createHtmlRenderer } from './html-renderer';
 import type { ActionSheetOptions, AlertOptions, HttpClient, Platform, PhoneKind } from './types';
 
 export interface PendingRequest {
@@ -130,6 +131,8 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
         events.push(`back button text ${text}`);
       },
     },
+    // The real renderer: jsdom cleans and draws like the browser.
+    html: createHtmlRenderer(),
     log: {
       error: (message) => {
         fake.logged.push(message);

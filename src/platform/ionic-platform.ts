@@ -10,6 +10,7 @@ import {
   modalController,
 } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
+import { createHtmlRenderer } from './html-renderer';
 import type {
   ActionSheetOptions,
   AlertOptions,
@@ -182,6 +183,7 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
         (window as IonicWindow).Ionic?.config?.set('backButtonText', text);
       },
     },
+    html: createHtmlRenderer(),
     log: {
       error: (message, cause) => console.error(message, cause),
     },

@@ -2,6 +2,8 @@
 // logic see only these interfaces; `ionic-platform.ts` implements them with
 // Ionic, Capacitor, fetch and window.open, `fakes.ts` for unit tests.
 
+import type { DirectiveResult } from 'lit/directive.js';
+
 export type PhoneKind = 'ios' | 'android' | 'windows' | 'other';
 
 /** The one page stack. Pages are elements made by the app. */
@@ -75,6 +77,16 @@ export interface AppChrome {
   setBackButtonText(text: string): void;
 }
 
+/**
+ * Draws HTML fragments from the content API. Everything that could run code
+ * is removed before drawing; the result goes where a Lit template puts text.
+ */
+export interface HtmlRenderer {
+  /** Gets the renderer ready, so that the first fragment draws at once; never rejects. */
+  prepare(): Promise<void>;
+  render(fragment: string): DirectiveResult;
+}
+
 export interface Log {
   error(message: string, cause?: unknown): void;
 }
@@ -88,6 +100,7 @@ export interface Platform {
   system: SystemOpener;
   browser: InAppBrowser;
   chrome: AppChrome;
+  html: HtmlRenderer;
   log: Log;
   phoneKind: PhoneKind;
 }
