@@ -1,0 +1,91 @@
+// Reading the news and offers records of the content API. The records stay as
+// the server sent them; these rules read them where they are shown, and
+// whatever a field holds, they give something that can be drawn.
+import { UnusableAnswer } from '../../content/content-client';
+
+/** An article's id, handed on unchanged: the server sends numbers or texts. */
+export type ArticleId = number | string;
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The store step of a list: the answer must be an array. */
+export function articleList(answer: unknown): readonly unknown[] {
+  if (!Array.isArray(answer)) throw new UnusableAnswer('the article list is not an array');
+  return answer;
+}
+
+/** The store step of a detail page: the answer must be one record. */
+export function articleRecord(answer: unknown): JsonObject {
+  if (!isJsonObject(answer)) throw new UnusableAnswer('the article is not an object');
+  return answer;
+}
+
+/** A text field as shown: a text unchanged, a number as written, anything else as nothing. */
+export function textField(record: JsonObject, key: string): string {
+  const value = record[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** A picture's address, or the empty text when the field holds none. */
+export function pictureField(record: JsonObject, key: string): string {
+  const value = record[key];
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
+}
+
+export function articleId(record: JsonObject): ArticleId | undefined {
+  const id = record['id'];
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
+/** The id as it goes into the detail address. */
+export function idText(id: unknown): string {
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+}
+
+export interface ArticleCard {
+  /** Undefined when the record has no usable id: its card opens nothing. */
+  id: ArticleId | undefined;
+  headline: string;
+  date: string;
+  teaser: string;
+  /** The empty text: the card has no picture. */
+  img: string;
+}
+
+/** One card of a list, or undefined for an entry that is not a record at all. */
+export function articleCard(entry: unknown): ArticleCard | undefined {
+  if (!isJsonObject(entry)) return undefined;
+  return {
+    id: articleId(entry),
+    headline: textField(entry, 'headline'),
+    date: textField(entry, 'date'),
+    teaser: textField(entry, 'teaser'),
+    img: pictureField(entry, 'img'),
+  };
+}
+
+/** One row of an article's body. */
+export type BodyBlock =
+  | { type: 'text'; headline: string; text: string }
+  | { type: 'image'; img: string }
+  /** Any other type, or an entry that is not a block: an empty row. */
+  | { type: 'other' };
+
+export function bodyBlocks(record: JsonObject): BodyBlock[] {
+  const content = record['content'];
+  if (!Array.isArray(content)) return [];
+  return content.map((block): BodyBlock => {
+    if (!isJsonObject(block)) return { type: 'other' };
+    if (block['type'] === 'text') {
+      return { type: 'text', headline: textField(block, 'headline'), text: textField(block, 'text') };
+    }
+    if (block['type'] === 'image') return { type: 'image', img: pictureField(block, 'img') };
+    return { type: 'other' };
+  });
+}

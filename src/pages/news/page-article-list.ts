@@ -1,0 +1,71 @@
+import { html, nothing } from 'lit';
+import type { PageParams, Services } from '../../app/services';
+import { connectionCards } from '../../content/connection-cards';
+import { DataPageElement } from '../../content/data-page';
+import { pageHeader } from '../../ui/page-header';
+import { articlePicture } from './article-picture';
+import { articleCard, articleList, type ArticleId } from './article-record';
+
+/** What tells the news list and the offers list apart. */
+export interface ArticleListTwin {
+  kind: 'news' | 'offer';
+  title: string;
+  detailPage: 'NewsDetailPage' | 'OffersDetailPage';
+}
+
+/**
+ * The news list and the offers list: one card per article, in the server's
+ * order; a tap opens the article. Each twin names its own data field and
+ * tap method and maps `articles` and `showDetail` onto them.
+ */
+export abstract class ArticleListPage extends DataPageElement {
+  readonly #twin: ArticleListTwin;
+
+  protected abstract get articles(): readonly unknown[] | undefined;
+  protected abstract set articles(value: readonly unknown[]);
+  protected abstract showDetail(id: ArticleId): void;
+
+  constructor(services: Services, params: PageParams, twin: ArticleListTwin) {
+    super(services, params);
+    this.#twin = twin;
+    void this.getData();
+  }
+
+  getData(): Promise<void> {
+    return this.load(this.services.content.articleListAddress(this.#twin.kind), (answer) => {
+      this.articles = articleList(answer);
+    });
+  }
+
+  protected openDetail(id: ArticleId): void {
+    void this.services.navigator.push(this.#twin.detailPage, { id });
+  }
+
+  protected override render() {
+    return html`${pageHeader(this.#twin.title)}
+      <ion-content class="page-content">
+        ${connectionCards(this.networkState)}
+        ${(this.articles ?? []).map((entry, index) => this.#card(entry, index))}
+      </ion-content>`;
+  }
+
+  #card(entry: unknown, index: number) {
+    const card = articleCard(entry);
+    if (!card) return nothing;
+    const { id } = card;
+    return html`<ion-card
+      class="article-card"
+      ?button=${id !== undefined}
+      @click=${() => {
+        if (id !== undefined) this.showDetail(id);
+      }}
+    >
+      <ion-card-header>
+        <ion-card-title>${card.headline}</ion-card-title>
+        <p class="article-date">${card.date}</p>
+      </ion-card-header>
+      ${card.img ? articlePicture(card.img, index < 2) : nothing}
+      <ion-card-content><p class="article-teaser">${card.teaser}</p></ion-card-content>
+    </ion-card>`;
+  }
+}
