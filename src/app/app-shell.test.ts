@@ -50,7 +50,9 @@ describe('AppShell', () => {
       };
       shell.openPage(name);
       // The page's family loads on first use.
-      await vi.waitFor(() => expect(fake.events).toEqual(['menu close', `setRoot ${tag}`]));
+      const navigation = () =>
+        fake.events.filter((event) => event === 'menu close' || event.startsWith('setRoot'));
+      await vi.waitFor(() => expect(navigation()).toEqual(['menu close', `setRoot ${tag}`]));
       expect(currentWhenRootChanged).toBe(current);
     },
   );

@@ -4,7 +4,7 @@ import { html, LitElement, nothing } from 'lit';
 import type { PageStack } from '../platform/types';
 import type { GlobalVars } from './global-vars';
 import { shellTarget } from './navigation-tables';
-import type { PageName } from './page-table';
+import { prefetchPageFamilies, type PageName } from './page-table';
 import type { Services } from './services';
 
 /**
@@ -78,6 +78,8 @@ export class AppShell extends LitElement {
   private async loadSideMenu(): Promise<void> {
     const { AppSideMenu } = await import('./side-menu');
     this.sideMenu = new AppSideMenu(this.globalVars, (page) => this.openPage(page));
+    const idle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 200));
+    idle(() => prefetchPageFamilies());
   }
 }
 

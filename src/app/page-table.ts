@@ -41,6 +41,15 @@ export const pageTable = {
 
 export type PageName = keyof typeof pageTable;
 
+/**
+ * Loads every page family in the background once the first screen is up, so
+ * that the first tap on a page does not wait for its script, and a web build
+ * that loses its network still opens every page.
+ */
+export function prefetchPageFamilies(): void {
+  for (const load of [services, cars, news, models]) void load().catch(() => undefined);
+}
+
 export function isPageName(name: string): name is PageName {
   return Object.hasOwn(pageTable, name);
 }
