@@ -3,13 +3,30 @@
 // fixture only: the app never reads them.
 import { readFixture, withOrigin } from './fixtures.mjs';
 
-const sortFields = { price: 'WST_NPBRUT', km: 'WST_KM', year: 'car_year' };
+/** The six sort keys of the app, each as the field it orders by and the direction. */
+const sortKeys = new Map(
+  Object.entries({ price: 'WST_NPBRUT', km: 'WST_KM', year: 'car_year' }).flatMap(([name, field]) => [
+    [`${name}-asc`, [field, 'asc']],
+    [`${name}-desc`, [field, 'desc']],
+  ]),
+);
 
-/** "CHF 32'900.–", 32900 and "32900" all sort as 32900. */
+/** "CHF 32'900.–", 32900 and "32900" all sort as 32900; a value without digits as undefined. */
 function sortValue(value) {
-  if (typeof value === 'number') return value;
-  const digits = String(value ?? '').replace(/[^\d.]/g, '');
-  return digits === '' ? 0 : Number.parseFloat(digits);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const number = Number.parseFloat(value.replace(/[^\d.]/g, ''));
+  return Number.isNaN(number) ? undefined : number;
+}
+
+/** Orders by the field's value, cars without one last in either direction. */
+function byField(field, direction) {
+  const sign = direction === 'asc' ? 1 : -1;
+  return (a, b) => {
+    const [x, y] = [sortValue(a[field]), sortValue(b[field])];
+    if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0);
+    return (x - y) * sign;
+  };
 }
 
 async function stock(override) {
@@ -22,15 +39,13 @@ async function stock(override) {
  */
 export async function carList(query, override, origin = '') {
   const status = query.get('status') ?? '';
-  const [field, direction] = (query.get('sort') || 'price-asc').split('-');
-  const sortField = sortFields[field];
-  if (!sortField || (direction !== 'asc' && direction !== 'desc')) {
-    return { status: 400, body: { error: 'unknown sort' } };
-  }
-  const key = query.get('key');
+  const order = sortKeys.get(query.get('sort') || 'price-asc');
+  if (!order) return { status: 400, body: { error: 'unknown sort' } };
+  // No key, or an empty one: every model.
+  const key = query.get('key') || undefined;
   const cars = (await stock(override))
-    .filter((car) => car.status === status && (key === null || car.model === key))
-    .sort((a, b) => (sortValue(a[sortField]) - sortValue(b[sortField])) * (direction === 'asc' ? 1 : -1));
+    .filter((car) => car.status === status && (key === undefined || car.model === key))
+    .sort(byField(...order));
   return { status: 200, body: withOrigin(cars.map(listRecord), origin) };
 }
 

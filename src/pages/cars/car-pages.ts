@@ -1,7 +1,55 @@
-import { placeholderPage } from '../../ui/placeholder-page';
+// The vehicle stock: the four car lists, each a thin definition of the one
+// list page, and the car detail page. The page table loads them from here.
+import type { PageParams, Services } from '../../app/services';
+import { CarListPage } from './page-car-list';
 
-export const CarsNewPage = placeholderPage('page-cars-new', 'Neuwagen');
-export const CarsDemoPage = placeholderPage('page-cars-demo', 'Vorführwagen');
-export const CarsUsedPage = placeholderPage('page-cars-used', 'Gebrauchtwagen');
-export const CarsBestpricePage = placeholderPage('page-cars-bestprice', 'Best Price');
-export const CarDetailPage = placeholderPage('page-car-detail', '');
+export { CarDetailPage } from './page-car-detail';
+
+export class CarsNewPage extends CarListPage {
+  constructor(services: Services, params: PageParams = {}) {
+    super(services, params, {
+      status: 'new',
+      title: 'Neuwagen',
+      notFound:
+        'Aktuell haben wir kein Fahrzeug an Lager. Gerne stellen wir Ihnen Ihr Traumauto zusammen. Kontaktieren Sie uns.',
+    });
+  }
+}
+
+export class CarsDemoPage extends CarListPage {
+  constructor(services: Services, params: PageParams = {}) {
+    super(services, params, {
+      status: 'demo',
+      title: 'Vorführwagen',
+      notFound:
+        'Aktuell haben wir keinen Vorführwagen an Lager. Gerne beraten wir Sie bei Ihrer Fahrzeugwahl. Kontaktieren Sie uns.',
+    });
+  }
+}
+
+export class CarsUsedPage extends CarListPage {
+  constructor(services: Services, params: PageParams = {}) {
+    super(services, params, {
+      status: 'used',
+      title: 'Gebrauchtwagen',
+      notFound:
+        'Aktuell haben wir keinen Gebrauchtwagen an Lager. Gerne beraten wir Sie bei Ihrer Fahrzeugwahl. Kontaktieren Sie uns.',
+    });
+  }
+}
+
+export class CarsBestpricePage extends CarListPage {
+  constructor(services: Services, params: PageParams = {}) {
+    super(services, params, {
+      status: 'bestprice',
+      title: 'Best Price',
+      notFound:
+        'Aktuell haben wir kein Best Price Fahrzeug an Lager. Gerne beraten wir Sie bei Ihrer Fahrzeugwahl. Kontaktieren Sie uns.',
+    });
+  }
+}
+
+customElements.define('page-cars-new', CarsNewPage);
+customElements.define('page-cars-demo', CarsDemoPage);
+customElements.define('page-cars-used', CarsUsedPage);
+customElements.define('page-cars-bestprice', CarsBestpricePage);

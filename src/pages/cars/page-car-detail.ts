@@ -1,0 +1,199 @@
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
+import { branchForFirmCode } from '../../actions/branches';
+import { textParam, type PageParams, type Services } from '../../app/services';
+import { connectionCards } from '../../content/connection-cards';
+import { UnusableAnswer } from '../../content/content-client';
+import { DataPageElement } from '../../content/data-page';
+import { definePageBasics } from '../../ui/ionic-elements';
+import { pageHeader } from '../../ui/page-header';
+import {
+  asCarRecord,
+  carTitle,
+  factRows,
+  leasingLine,
+  priceLine,
+  shownText,
+  slidePictures,
+  textItems,
+  type CarRecord,
+  type FactRow,
+} from './car-record';
+import type { Slides } from './car-slides';
+import './cars.css';
+
+/** The size of the detail pictures, so that the slides keep their height while a picture loads. */
+const slidePicture = { width: 1280, height: 853 };
+
+/** One car in full: pictures, price, facts and equipment, and the ways to call, test-drive or buy it. */
+export class CarDetailPage extends DataPageElement {
+  static override properties = {
+    ...DataPageElement.properties,
+    carArray: { state: true },
+    carId: { state: true },
+  };
+
+  /** The car's record: one object, whatever the name says. */
+  declare carArray: CarRecord | undefined;
+  /** The key the page was opened with, kept for the shop address. */
+  declare carId: string | undefined;
+
+  #slides: Slides | undefined;
+
+  constructor(services: Services, params: PageParams = {}) {
+    super(services, params);
+    this.carArray = undefined;
+    this.carId = undefined;
+    void this.getData(textParam(params, 'id'));
+  }
+
+  getData(key: string): Promise<void> {
+    return this.load(this.services.content.carDetailAddress(key), (value) => {
+      const car = asCarRecord(value);
+      if (!car) throw new UnusableAnswer('the car is not a JSON object');
+      this.carArray = car;
+      this.carId = key;
+    });
+  }
+
+  /** Asks to call the branch that holds the car: Tellbach for "FIRM03", Hagmoos for every other code. */
+  callPhone(code: unknown): void {
+    const branch = branchForFirmCode(code);
+    this.services.actions.confirmCall(branch.displayName, branch.phoneDisplay, false);
+  }
+
+  openTestDrive(make: string, type: string, id: string): void {
+    const { actions } = this.services;
+    actions.offerWebPage('Probefahrt vereinbaren', actions.addresses.testDriveStockAddress(make, type, id));
+  }
+
+  buyCar(key: string): void {
+    const { actions } = this.services;
+    actions.offerWebPage('Fahrzeug in Shop anzeigen?', actions.addresses.shopCarAddress(key));
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    if (changed.has('carArray') && this.carArray && !this.#slides) void this.startSlides();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#slides?.destroy();
+    this.#slides = undefined;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Back on the stack after having been taken off: the slides start again.
+    if (this.carArray && this.hasUpdated && !this.#slides) void this.startSlides();
+  }
+
+  private async startSlides(): Promise<void> {
+    const container = this.querySelector<HTMLElement>('.car-slides');
+    if (!container) return;
+    try {
+      const { startSlides } = await import('./car-slides');
+      if (!this.isConnected || this.#slides) return;
+      this.#slides = startSlides(container);
+    } catch (failure) {
+      // The pictures stay visible one by one; only the swiping is missing.
+      this.services.platform.log.error('The picture slides failed to start', failure);
+    }
+  }
+
+  protected override render() {
+    const car = this.carArray;
+    return html`${pageHeader(car ? carTitle(car) : '', { menuButton: false })}
+      <ion-content class="page-content">
+        ${connectionCards(this.networkState)} ${car ? this.carCards(car) : nothing}
+      </ion-content>`;
+  }
+
+  private carCards(car: CarRecord): TemplateResult {
+    const leasing = leasingLine(car);
+    return html`<ion-card class="car-header-card">
+        <div class="swiper car-slides">
+          <div class="swiper-wrapper">
+            ${slidePictures(car).map(
+              (picture, index) =>
+                html`<div class="swiper-slide">
+                  <img
+                    class="car-slide-picture"
+                    src=${picture}
+                    alt=""
+                    width=${slidePicture.width}
+                    height=${slidePicture.height}
+                    loading=${index === 0 ? 'eager' : 'lazy'}
+                    decoding="async"
+                  />
+                </div>`,
+            )}
+          </div>
+          <div class="swiper-pagination"></div>
+        </div>
+        <ion-card-header><ion-card-title>${carTitle(car)}</ion-card-title></ion-card-header>
+        <ion-card-content>
+          <p class="car-price">${priceLine(car)}</p>
+          ${leasing === undefined ? nothing : html`<p class="car-leasing">${leasing}</p>`}
+          <div class="car-buttons">
+            <ion-button expand="block" @click=${() => this.callPhone(car.mandant)}
+              >Orvalden anrufen</ion-button
+            >
+            <ion-button
+              expand="block"
+              @click=${() =>
+                this.openTestDrive(
+                  shownText(car.ART_MARKE),
+                  shownText(car.WST_TYP),
+                  shownText(car.CAR_CHASS),
+                )}
+            >
+              Probefahren
+            </ion-button>
+            <ion-button expand="block" @click=${() => this.buyCar(this.carId ?? '')}
+              >Fahrzeug kaufen</ion-button
+            >
+          </div>
+        </ion-card-content>
+      </ion-card>
+      <ion-card class="car-facts-card">
+        <ion-card-content>
+          <table class="car-fact-table">
+            <tbody>
+              ${factRows(car).map(factRow)}
+            </tbody>
+          </table>
+        </ion-card-content>
+      </ion-card>
+      ${equipmentCard('Optionale Ausstattung', textItems(car.equipmentOptional))}
+      ${equipmentCard('Serienmässige Ausstattung', textItems(car.equipment))}`;
+  }
+}
+
+function factRow({ label, value }: FactRow): TemplateResult {
+  const shownLabel =
+    typeof label === 'string' ? label : html`${label.before}<sup>${label.raised}</sup>${label.after}`;
+  return html`<tr class="car-fact">
+    <th scope="row">${shownLabel}</th>
+    <td>${value}</td>
+  </tr>`;
+}
+
+function equipmentCard(title: string, items: string[]): TemplateResult {
+  return html`<ion-card class="car-equipment-card">
+    <ion-card-header><ion-card-title>${title}</ion-card-title></ion-card-header>
+    <ion-card-content>
+      ${
+        items.length > 0
+          ? html`<ul>
+              ${items.map((item) => html`<li>${item}</li>`)}
+            </ul>`
+          : nothing
+      }
+    </ion-card-content>
+  </ion-card>`;
+}
+
+definePageBasics();
+defineIonButton();
+customElements.define('page-car-detail', CarDetailPage);

@@ -1,0 +1,150 @@
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { funnel } from 'ionicons/icons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { html, nothing, type TemplateResult } from 'lit';
+import { textParam, type PageParams, type Services } from '../../app/services';
+import { connectionCards } from '../../content/connection-cards';
+import { UnusableAnswer, type CarStatus } from '../../content/content-client';
+import { DataPageElement } from '../../content/data-page';
+import { definePageBasics } from '../../ui/ionic-elements';
+import { pageHeader } from '../../ui/page-header';
+import { asCarRecord, carKey, carTitle, factsLine, priceLine, type CarRecord } from './car-record';
+import { CarSortModal } from './car-sort-modal';
+import './cars.css';
+
+/** What tells the four car lists apart. */
+export interface CarListDefinition {
+  status: CarStatus;
+  title: string;
+  /** The paragraph of the "not found" card. */
+  notFound: string;
+}
+
+/** The size of the list pictures, so that a card keeps its height while its picture loads. */
+const listPicture = { width: 640, height: 427 };
+
+/** Cards above this index load their pictures at once; the others when they come near the screen. */
+const eagerPictures = 2;
+
+/**
+ * One car list: the stock of one status, optionally of one model, in the
+ * order the server sorted it. The four lists are this page with their own
+ * definition, each a thin subclass registered under its own tag.
+ */
+export class CarListPage extends DataPageElement {
+  static override properties = {
+    ...DataPageElement.properties,
+    carsSorting: { state: true },
+    carsModel: { state: true },
+    carsFound: { state: true },
+    carsArray: { state: true },
+  };
+
+  /** The current sort key; the empty key after a cancel, which the server gets as "price-asc". */
+  declare carsSorting: string;
+  /** The model key that filters the list; the empty text for all models. */
+  declare carsModel: string;
+  declare carsFound: 'yes' | 'no';
+  /** The decoded answer of the latest successful load. */
+  declare carsArray: readonly unknown[] | undefined;
+
+  readonly definition: CarListDefinition;
+
+  constructor(services: Services, params: PageParams, definition: CarListDefinition) {
+    super(services, params);
+    this.definition = definition;
+    this.carsSorting = 'price-asc';
+    this.carsModel = textParam(params, 'model');
+    this.carsFound = 'yes';
+    this.carsArray = undefined;
+    void this.getData(definition.status, this.carsSorting, this.carsModel);
+  }
+
+  getData(status: CarStatus, sort: string, modelKey: string): Promise<void> {
+    return this.load(this.services.content.carListAddress(status, sort, modelKey), (value) => {
+      if (!Array.isArray(value)) throw new UnusableAnswer('the car list is not an array');
+      this.carsArray = value;
+      this.carsFound = value.some((car) => asCarRecord(car)) ? 'yes' : 'no';
+    });
+  }
+
+  /**
+   * Shows the sort chooser and loads the list again in the order it hands
+   * back, still for the page's model. A close without a key (system back)
+   * keeps the current order.
+   */
+  async presentModal(_event?: Event): Promise<void> {
+    const key = await this.services.platform.overlays.modal<string>(
+      (close) => new CarSortModal(this.services, { carSort: this.carsSorting }, close),
+    );
+    if (key !== undefined) this.carsSorting = key;
+    await this.getData(this.definition.status, this.carsSorting, this.carsModel);
+  }
+
+  showCarDetail(link: string): void {
+    void this.services.navigator.push('CarDetailPage', { id: link });
+  }
+
+  callPhone(): void {
+    this.services.actions.chooseBranchCall();
+  }
+
+  sendEmail(): void {
+    this.services.actions.chooseBranchMail();
+  }
+
+  protected override render() {
+    const sortButton = html`<ion-button
+      class="sort-button"
+      fill="clear"
+      color="light"
+      aria-label="Sortierung"
+      @click=${(event: Event) => void this.presentModal(event)}
+    >
+      <ion-icon slot="icon-only" .icon=${funnel}></ion-icon>
+    </ion-button>`;
+    const cars = (this.carsArray ?? []).flatMap((value) => {
+      const car = asCarRecord(value);
+      return car ? [car] : [];
+    });
+    return html`${pageHeader(this.definition.title, { end: sortButton })}
+      <ion-content class="page-content">
+        ${connectionCards(this.networkState)} ${this.carsFound === 'no' ? this.notFoundCard() : nothing}
+        ${cars.map((car, index) => this.carCard(car, index < eagerPictures))}
+      </ion-content>`;
+  }
+
+  private notFoundCard(): TemplateResult {
+    return html`<ion-card class="not-found-card">
+      <ion-card-header><ion-card-title>Kein Fahrzeug gefunden</ion-card-title></ion-card-header>
+      <ion-card-content>
+        <p>${this.definition.notFound}</p>
+        <ion-button expand="block" @click=${() => this.callPhone()}>Orvalden anrufen</ion-button>
+        <ion-button expand="block" @click=${() => this.sendEmail()}>E-Mail senden</ion-button>
+      </ion-card-content>
+    </ion-card>`;
+  }
+
+  private carCard(car: CarRecord, eager: boolean): TemplateResult {
+    return html`<ion-card button class="car-card" @click=${() => this.showCarDetail(carKey(car))}>
+      <img
+        class="car-picture"
+        src=${typeof car.img01 === 'string' ? car.img01 : ''}
+        alt=""
+        width=${listPicture.width}
+        height=${listPicture.height}
+        loading=${eager ? 'eager' : 'lazy'}
+        decoding="async"
+      />
+      <ion-card-header><ion-card-title class="car-title">${carTitle(car)}</ion-card-title></ion-card-header>
+      <ion-card-content>
+        <p class="car-facts">${factsLine(car)}</p>
+        <p class="car-price">${priceLine(car)}</p>
+      </ion-card-content>
+    </ion-card>`;
+  }
+}
+
+definePageBasics();
+defineIonButton();
+defineIonIcon();
