@@ -11,6 +11,7 @@ export type PageRef = PageName | (() => Promise<PageClass>);
  */
 export class Navigator {
   #services: Services | undefined;
+  #pushing = false;
 
   constructor(private readonly stack: PageStack) {}
 
@@ -23,8 +24,18 @@ export class Navigator {
     await this.stack.setRoot(await this.make(page, {}));
   }
 
+  /**
+   * Pushes a page on top. A second tap while a push is still under way (a
+   * double tap on a card) is ignored, so one tap never needs two backs.
+   */
   async push(page: PageRef, params: PageParams = {}): Promise<void> {
-    await this.stack.push(await this.make(page, params));
+    if (this.#pushing) return;
+    this.#pushing = true;
+    try {
+      await this.stack.push(await this.make(page, params));
+    } finally {
+      this.#pushing = false;
+    }
   }
 
   async pop(): Promise<void> {
