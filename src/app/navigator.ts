@@ -21,7 +21,11 @@ export class Navigator {
   }
 
   async setRoot(page: PageRef): Promise<void> {
-    await this.stack.setRoot(await this.make(page, {}));
+    try {
+      await this.stack.setRoot(await this.make(page, {}));
+    } catch (failure) {
+      this.failed('setRoot', failure);
+    }
   }
 
   /**
@@ -33,6 +37,8 @@ export class Navigator {
     this.#pushing = true;
     try {
       await this.stack.push(await this.make(page, params));
+    } catch (failure) {
+      this.failed('push', failure);
     } finally {
       this.#pushing = false;
     }
@@ -40,6 +46,12 @@ export class Navigator {
 
   async pop(): Promise<void> {
     await this.stack.pop();
+  }
+
+  // A page whose script cannot load (a web build that lost its network)
+  // leaves the current page as it is; the failure goes to the log.
+  private failed(step: string, failure: unknown): void {
+    this.#services?.platform.log.error(`Navigation (${step}) failed`, failure);
   }
 
   private async make(page: PageRef, params: PageParams): Promise<HTMLElement> {
