@@ -12,12 +12,12 @@ describe('Navigator', () => {
     expect(fake.events).toEqual(['push page-assistance-01', 'push page-assistance-02']);
   });
 
-  it('a push that fails does not block the next one', async () => {
+  it('a page that fails to load is logged, leaves the stack alone and does not block the next push', async () => {
     const fake = createFakePlatform();
     const { navigator } = createServices(fake, 'https://dealer.example');
-    await expect(navigator.push(() => Promise.reject(new Error('chunk failed')))).rejects.toThrow(
-      'chunk failed',
-    );
+    await navigator.push(() => Promise.reject(new Error('chunk failed')));
+    await navigator.setRoot(() => Promise.reject(new Error('chunk failed')));
+    expect(fake.logged).toEqual(['Navigation (push) failed', 'Navigation (setRoot) failed']);
     await navigator.push('Assistance3Page');
     expect(fake.events).toEqual(['push page-assistance-03']);
   });
