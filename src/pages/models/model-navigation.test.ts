@@ -28,8 +28,11 @@ describe('the models overview', () => {
 
   it('pushes the model page of each of its keys, leaving the marked entry alone', async () => {
     const overview = new ModelsPage(services, {});
-    for (const { pageKey } of models) overview.openPage(pageKey);
-    await settled();
+    // One tap at a time: a tap while a push is under way is ignored.
+    for (const { pageKey } of models) {
+      overview.openPage(pageKey);
+      await settled();
+    }
     expect(fake.events).toEqual(models.map(({ pageKey }) => `push page-model-${pageKey}`));
     expect(services.globalVars.currentPage).toBe('ModelsPage');
   });
