@@ -3,12 +3,19 @@ import { createFakePlatform } from '../platform/fakes';
 import { createServices } from './create-services';
 
 describe('Navigator', () => {
-  it('ignores a second push while the first is under way, and pushes again afterwards', async () => {
+  it('ignores a push of the same page while the first is under way, and pushes it again afterwards', async () => {
     const fake = createFakePlatform();
     const { navigator } = createServices(fake, 'https://dealer.example');
     await Promise.all([navigator.push('Assistance1Page'), navigator.push('Assistance1Page')]);
     expect(fake.events).toEqual(['push page-assistance-01']);
-    await navigator.push('Assistance2Page');
+    await navigator.push('Assistance1Page');
+    expect(fake.events).toEqual(['push page-assistance-01', 'push page-assistance-01']);
+  });
+
+  it('pushes another page even while a push is under way', async () => {
+    const fake = createFakePlatform();
+    const { navigator } = createServices(fake, 'https://dealer.example');
+    await Promise.all([navigator.push('Assistance1Page'), navigator.push('Assistance2Page')]);
     expect(fake.events).toEqual(['push page-assistance-01', 'push page-assistance-02']);
   });
 

@@ -11,7 +11,7 @@ export type PageRef = PageName | (() => Promise<PageClass>);
  */
 export class Navigator {
   #services: Services | undefined;
-  #pushing = false;
+  readonly #pushing = new Set<PageClass>();
 
   constructor(private readonly stack: PageStack) {}
 
@@ -22,25 +22,28 @@ export class Navigator {
 
   async setRoot(page: PageRef): Promise<void> {
     try {
-      await this.stack.setRoot(await this.make(page, {}));
+      await this.stack.setRoot(this.make(await this.load(page), {}));
     } catch (failure) {
       this.failed('setRoot', failure);
     }
   }
 
   /**
-   * Pushes a page on top. A second tap while a push is still under way (a
-   * double tap on a card) is ignored, so one tap never needs two backs.
+   * Pushes a page on top. A push of the same kind of page while one is still
+   * under way (a double tap on a card) is ignored, so that one tap never
+   * needs two backs.
    */
   async push(page: PageRef, params: PageParams = {}): Promise<void> {
-    if (this.#pushing) return;
-    this.#pushing = true;
+    let PageConstructor: PageClass | undefined;
     try {
-      await this.stack.push(await this.make(page, params));
+      PageConstructor = await this.load(page);
+      if (this.#pushing.has(PageConstructor)) return;
+      this.#pushing.add(PageConstructor);
+      await this.stack.push(this.make(PageConstructor, params));
     } catch (failure) {
       this.failed('push', failure);
     } finally {
-      this.#pushing = false;
+      if (PageConstructor) this.#pushing.delete(PageConstructor);
     }
   }
 
@@ -54,10 +57,12 @@ export class Navigator {
     this.#services?.platform.log.error(`Navigation (${step}) failed`, failure);
   }
 
-  private async make(page: PageRef, params: PageParams): Promise<HTMLElement> {
+  private load(page: PageRef): Promise<PageClass> {
+    return typeof page === 'function' ? page() : pageTable[page].load();
+  }
+
+  private make(PageConstructor: PageClass, params: PageParams): HTMLElement {
     if (!this.#services) throw new Error('Navigator used before attach()');
-    const load = typeof page === 'function' ? page : pageTable[page].load;
-    const PageConstructor = await load();
     return new PageConstructor(this.#services, params);
   }
 }
