@@ -142,8 +142,15 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
     overlays: new IonicOverlays(),
     network: {
       connectionType: async () => {
-        const { Network } = await import('@capacitor/network');
-        return (await Network.getStatus()).connectionType;
+        try {
+          const { Network } = await import('@capacitor/network');
+          return (await Network.getStatus()).connectionType;
+        } catch (failure) {
+          // A web build that has lost its network cannot load the plugin's
+          // code; the browser still knows that it is offline.
+          if (!navigator.onLine) return 'none';
+          throw failure;
+        }
       },
     },
     http: new FetchHttpClient(httpTimeoutMs),
