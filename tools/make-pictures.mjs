@@ -2124,15 +2124,18 @@ function jobs() {
     drawn((p) => p.add(logo(p, 178, 24, 1, '#ffffff'))),
   );
   png('resources/icon.png', 1024, 1024, drawn(iconPicture));
-  png(
-    'resources/splash.png',
-    2732,
-    2732,
-    drawn((p) => {
-      p.add(rect(0, 0, p.w, p.h, '#0b2545'));
-      p.add(logo(p, p.w / 2, p.h / 2, 2.6, '#ffffff'));
-    }),
-  );
+  // The native splash tool wants a dark-mode splash too; the app is dark either way.
+  for (const file of ['resources/splash.png', 'resources/splash-dark.png']) {
+    png(
+      file,
+      2732,
+      2732,
+      drawn((p) => {
+        p.add(rect(0, 0, p.w, p.h, '#0b2545'));
+        p.add(logo(p, p.w / 2, p.h / 2, 2.6, '#ffffff'));
+      }),
+    );
+  }
 
   for (const [name, draw] of Object.entries(home))
     jpg(`public/assets/images/home/${name}.jpg`, 780, 390, drawn(draw));
