@@ -6,6 +6,7 @@ import { textParam, type PageParams, type Services } from '../../app/services';
 import { connectionCards } from '../../content/connection-cards';
 import { UnusableAnswer, type CarStatus } from '../../content/content-client';
 import { DataPageElement } from '../../content/data-page';
+import { growingList } from '../../content/growing-list';
 import { definePageBasics } from '../../ui/ionic-elements';
 import { pageHeader } from '../../ui/page-header';
 import { asCarRecord, carKey, carTitle, factsLine, priceLine, type CarRecord } from './car-record';
@@ -22,6 +23,8 @@ export interface CarListDefinition {
 
 /** The size of the list pictures, so that a card keeps its height while its picture loads. */
 const listPicture = { width: 640, height: 427 };
+
+const noCars: readonly unknown[] = [];
 
 /** Cards above this index load their pictures at once; the others when they come near the screen. */
 const eagerPictures = 2;
@@ -103,14 +106,13 @@ export class CarListPage extends DataPageElement {
     >
       <ion-icon slot="icon-only" .icon=${funnel}></ion-icon>
     </ion-button>`;
-    const cars = (this.carsArray ?? []).flatMap((value) => {
-      const car = asCarRecord(value);
-      return car ? [car] : [];
-    });
     return html`${pageHeader(this.definition.title, { end: sortButton })}
       <ion-content class="page-content">
         ${connectionCards(this.networkState)} ${this.carsFound === 'no' ? this.notFoundCard() : nothing}
-        ${cars.map((car, index) => this.carCard(car, index < eagerPictures))}
+        ${growingList(this.carsArray ?? noCars, (value, index) => {
+          const car = asCarRecord(value);
+          return car ? this.carCard(car, index < eagerPictures) : nothing;
+        })}
       </ion-content>`;
   }
 

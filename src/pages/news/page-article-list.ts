@@ -2,9 +2,12 @@ import { html, nothing } from 'lit';
 import type { PageParams, Services } from '../../app/services';
 import { connectionCards } from '../../content/connection-cards';
 import { DataPageElement } from '../../content/data-page';
+import { growingList } from '../../content/growing-list';
 import { pageHeader } from '../../ui/page-header';
 import { articlePicture } from './article-picture';
 import { articleCard, articleList, type ArticleId } from './article-record';
+
+const noArticles: readonly unknown[] = [];
 
 /** What tells the news list and the offers list apart. */
 export interface ArticleListTwin {
@@ -45,7 +48,7 @@ export abstract class ArticleListPage extends DataPageElement {
     return html`${pageHeader(this.#twin.title)}
       <ion-content class="page-content">
         ${connectionCards(this.networkState)}
-        ${(this.articles ?? []).map((entry, index) => this.#card(entry, index))}
+        ${growingList(this.articles ?? noArticles, (entry, index) => this.#card(entry, index))}
       </ion-content>`;
   }
 
