@@ -111,6 +111,8 @@ export class CarDetailPage extends DataPageElement {
 
   private carCards(car: CarRecord): TemplateResult {
     const leasing = leasingLine(car);
+    // Each slide says which picture of how many it is; the picture names the car.
+    const pictureText = carTitle(car).trim();
     return html`<ion-card class="car-header-card">
         <div class="swiper car-slides">
           <div class="swiper-wrapper">
@@ -120,7 +122,7 @@ export class CarDetailPage extends DataPageElement {
                   <img
                     class="car-slide-picture"
                     src=${picture}
-                    alt=""
+                    alt=${pictureText}
                     width=${slidePicture.width}
                     height=${slidePicture.height}
                     loading=${index === 0 ? 'eager' : 'lazy'}

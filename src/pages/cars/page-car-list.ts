@@ -104,7 +104,7 @@ export class CarListPage extends DataPageElement {
       aria-label="Sortierung"
       @click=${(event: Event) => void this.presentModal(event)}
     >
-      <ion-icon slot="icon-only" .icon=${funnel}></ion-icon>
+      <ion-icon slot="icon-only" .icon=${funnel} aria-hidden="true"></ion-icon>
     </ion-button>`;
     return html`${pageHeader(this.definition.title, { end: sortButton })}
       <ion-content class="page-content">
@@ -132,7 +132,7 @@ export class CarListPage extends DataPageElement {
       <img
         class="car-picture"
         src=${typeof car.img01 === 'string' ? car.img01 : ''}
-        alt=""
+        alt=${carTitle(car).trim()}
         width=${listPicture.width}
         height=${listPicture.height}
         loading=${eager ? 'eager' : 'lazy'}
