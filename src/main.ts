@@ -11,7 +11,10 @@ import { createIonicPlatform } from './platform/ionic-platform';
 import { dealerServer, httpTimeoutMs } from './settings';
 
 // Pages are pushed and popped only by their buttons, never by an edge swipe.
-initialize({ swipeBackEnabled: false });
+// Ionic does not follow the system's wish for reduced motion by itself:
+// pages, the menu and the dialogs then come without sliding, fading or ripples.
+const reduceMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+initialize({ swipeBackEnabled: false, ...(reduceMotion ? { animated: false, rippleEffect: false } : {}) });
 
 const services = createServices(createIonicPlatform(httpTimeoutMs), dealerServer);
 document.body.append(new AppShell(services));

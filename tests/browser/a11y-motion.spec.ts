@@ -1,0 +1,93 @@
+// When the system asks for reduced motion, nothing slides or fades: not
+// the pages, the side menu, the dialogs, the sort chooser nor the picture
+// slides. Without the wish, they move as usual, which shows that the
+// recording below sees the movements at all.
+import { expect, test, type Page } from '@playwright/test';
+import { button, pageReady } from './a11y-support';
+import { backButton, chooseMenu, openApp, topPage } from './support';
+
+declare global {
+  interface Window {
+    /** The animations started that take time: how long, and whose they are. */
+    __moves: { duration: number; on: string }[];
+  }
+}
+
+/** Records every animation with a duration: Ionic's (the Web Animations API) and the slides' transitions. */
+async function recordMoves(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__moves = [];
+    // Whose movement it is: the overlay around the animated part, or a page.
+    const owners = ['ion-menu', 'ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-loading'];
+    const ownerOf = (element: Element): string => {
+      for (let node: Element | null = element; node;) {
+        if (owners.includes(node.localName)) return node.localName;
+        if (node.classList.contains('ion-page')) return 'page';
+        node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+      }
+      return element.localName;
+    };
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (keyframes, options) {
+      const duration = typeof options === 'number' ? options : Number(options?.duration ?? 0);
+      if (duration > 0) window.__moves.push({ duration, on: ownerOf(this) });
+      return animate.call(this, keyframes, options);
+    };
+    document.addEventListener(
+      'transitionrun',
+      (event) => {
+        const target = event.target as Element;
+        if (target.classList.contains('swiper-wrapper')) {
+          window.__moves.push({ duration: 1, on: 'swiper-wrapper' });
+        }
+      },
+      true,
+    );
+  });
+}
+
+/** Goes through the app's moving parts: menu, a new root, a push and a pop, a dialog, the chooser, the slides. */
+async function walkThrough(page: Page): Promise<void> {
+  await openApp(page);
+  await chooseMenu(page, 'Kontakt');
+  await pageReady(page, 'page-contact');
+  await topPage(page).getByRole('button', { name: 'Orvalden Hagmoos anrufen' }).click();
+  await page.locator('ion-alert button', { hasText: 'Abbrechen' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await chooseMenu(page, 'Neuwagen');
+  const list = await pageReady(page, 'page-cars-new');
+  await list.getByRole('button', { name: 'Sortierung' }).click();
+  await page.locator('ion-modal .sort-row', { hasText: 'Km (höchste zuerst)' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await pageReady(page, 'page-cars-new');
+
+  await list.locator('.car-card').first().click();
+  const detail = await pageReady(page, 'page-car-detail');
+  await detail.getByRole('button', { name: 'Bild 3 zeigen' }).click();
+  await expect(detail.locator('.swiper-slide-active')).toHaveAttribute('aria-label', /^Bild 3 von/);
+  await button(page, 'Probefahren').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Abbrechen' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await backButton(page).click();
+  await pageReady(page, 'page-cars-new');
+}
+
+test.describe('motion', () => {
+  test('is left out when the system asks for reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await recordMoves(page);
+    await walkThrough(page);
+    expect(await page.evaluate(() => window.__moves)).toEqual([]);
+  });
+
+  test('is there when the system does not ask to reduce it', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await recordMoves(page);
+    await walkThrough(page);
+    const moved = new Set((await page.evaluate(() => window.__moves)).map(({ on }) => on));
+    for (const part of ['page', 'ion-menu', 'ion-alert', 'ion-modal', 'ion-action-sheet', 'swiper-wrapper']) {
+      expect(moved, part).toContain(part);
+    }
+  });
+});
