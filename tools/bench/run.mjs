@@ -1,0 +1,650 @@
+/* global window */
+// `npm run bench`: builds the app, serves it with the demo dealer server and
+// measures it in headless Chromium on a throttled phone, against the
+// hand-written static home page beside this file. A benchmark, not a test:
+// it prints figures and writes bench-results/latest.json; it fails only when
+// it cannot measure.
+//
+//   BENCH_ROUNDS=7         measured rounds per comparison, after one discarded round
+//   BENCH_SKIP_BUILD=dir   measure an existing build instead of building one
+//   BENCH_ONLY=list,menu   measure only some parts: first, list, memory, menu
+//   CHROMIUM_PATH          the browser (default: chromium on the PATH)
+import { execFileSync, spawnSync } from 'node:child_process';
+import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices } from '@playwright/test';
+import { startDemoServer } from '../../demo-server/server.mjs';
+import { collect, formatFigure, formatRatio, loadOrder, ratio, summarize, table } from './figures.mjs';
+import { longCarList } from './long-list.mjs';
+import { installProbe } from './probe.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const rounds = wholeNumber(process.env.BENCH_ROUNDS, 7);
+const parts = new Set(
+  (process.env.BENCH_ONLY || 'first,list,memory,menu').split(',').map((part) => part.trim()),
+);
+
+/** The phone: a mid-range Android phone's screen and browser. */
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: devices['Pixel 7'].userAgent,
+  locale: 'de-CH',
+  serviceWorkers: 'block',
+};
+const cpuSlowdown = 4;
+/** DevTools' "Fast 4G": 9 and 1.5 Mbit/s with DevTools' 10 % overhead, 165 ms latency. */
+const fast4g = { name: 'Fast 4G', downloadMbps: 8.1, uploadMbps: 1.35, latencyMs: 165 };
+
+const home = {
+  titleSelector: '.picture-card-title',
+  titles: [
+    'Orvalden News',
+    'Angebote & Aktionen',
+    'Fahrzeugangebote',
+    'Modelle',
+    'Über uns',
+    'Kontakt',
+    'Pannenhilfe',
+  ],
+};
+
+/** The long list: how many cars, and where the app draws them. */
+const longList = {
+  cars: 300,
+  menuEntry: 'Neuwagen',
+  card: 'page-cars-new ion-card.car-card',
+  answer: '/api/carlist.json',
+  scroller: 'page-cars-new ion-content',
+};
+const detail = { page: 'page-car-detail', loaded: 'page-car-detail .car-header-card', visits: 20 };
+/** Menu entries of pages that load no data, and the page each one shows. */
+const menuTaps = [
+  { entry: 'Kontakt', page: 'page-contact' },
+  { entry: 'Aktuelle Modelle', page: 'page-models' },
+  { entry: 'Home', page: 'page-home' },
+];
+
+const targets = {
+  readyRatio: 2.0,
+  readyRatioStretch: 1.5,
+  firstScreenJs: 40 * 1024,
+  answerToFirstCard: 300,
+  longTask: 50,
+  heapGrowth: 1024 * 1024,
+  menuTap: 150,
+};
+
+function wholeNumber(text, fallback) {
+  const value = Number(text);
+  return text && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+const begun = Date.now();
+
+function log(text) {
+  process.stderr.write(`[${String(Math.round((Date.now() - begun) / 1000)).padStart(4)} s] ${text}\n`);
+}
+
+async function build() {
+  if (process.env.BENCH_SKIP_BUILD) return { dir: resolve(process.env.BENCH_SKIP_BUILD), temporary: false };
+  const dir = await mkdtemp(join(tmpdir(), 'orvalden-bench-'));
+  log(`Building the app into ${dir} ...`);
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ORVALDEN_OUT_DIR: dir },
+  });
+  if (result.status !== 0) throw new Error('the build failed');
+  return { dir, temporary: true };
+}
+
+/** A fresh phone with the cache off, throttled unless told otherwise, the probe installed. */
+async function openPhone(browser, { throttled = true } = {}) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(installProbe, home);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Performance.enable');
+  if (throttled) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: fast4g.latencyMs,
+      downloadThroughput: (fast4g.downloadMbps * 1e6) / 8,
+      uploadThroughput: (fast4g.uploadMbps * 1e6) / 8,
+      connectionType: 'cellular4g',
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  // The probe calls this in the ready frame; the script time is read at once.
+  let scriptAtReady;
+  let readDone = () => undefined;
+  const readyRead = new Promise((done) => (readDone = done));
+  await page.exposeFunction('__benchReady', async () => {
+    scriptAtReady = await metric(cdp, 'ScriptDuration');
+    readDone();
+  });
+  return {
+    context,
+    page,
+    cdp,
+    scriptAtReady: () => scriptAtReady,
+    readyRead,
+    close: () => context.close(),
+  };
+}
+
+async function metric(cdp, name) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((entry) => entry.name === name)?.value;
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+}
+
+function topPage(page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+async function openMenuEntry(page, entry) {
+  await topPage(page).locator('ion-menu-button').tap();
+  const item = page.locator('ion-menu ion-item.menu-entry', { hasText: new RegExp(`^\\s*${entry}\\s*$`) });
+  await item.waitFor({ state: 'visible' });
+  return item;
+}
+
+/** Taps `target` and waits until the watch over `selector` has seen `count` of them or gave up. */
+async function tapAndWatch(page, target, selector, count, limitMs) {
+  await page.evaluate(({ selector, count, limitMs }) => window.__bench.arm(selector, count, limitMs), {
+    selector,
+    count,
+    limitMs,
+  });
+  await target.tap();
+  await page.waitForFunction(() => window.__bench.watch.done, undefined, {
+    timeout: limitMs + 5_000,
+    polling: 100,
+  });
+  return page.evaluate(() => window.__bench.watch);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The first screen, the app's and the static lower bound's
+
+async function firstScreen(browser, url) {
+  const session = await openPhone(browser);
+  const { page, cdp } = session;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await Promise.race([session.readyRead, page.waitForTimeout(60_000)]);
+    await settle(page);
+    await page.waitForTimeout(300);
+    const figures = await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      const ready = window.__bench.ready;
+      const kind = (entry) => {
+        const path = new URL(entry.name).pathname;
+        if (/\.m?js$/.test(path)) return 'js';
+        if (/\.css$/.test(path)) return 'css';
+        return 'other';
+      };
+      const resources = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].map((entry) => ({
+        kind: entry.entryType === 'navigation' ? 'html' : kind(entry),
+        start: entry.startTime,
+        compressed: entry.encodedBodySize,
+        decoded: entry.decodedBodySize,
+      }));
+      return { fcp, lcp: window.__bench.lcp, ready, resources };
+    });
+    const beforeReady = figures.resources.filter(
+      (entry) => figures.ready !== undefined && entry.start <= figures.ready,
+    );
+    const sum = (entries, kind, field) =>
+      entries.filter((entry) => entry.kind === kind).reduce((total, entry) => total + entry[field], 0);
+    const scriptAtReady = session.scriptAtReady();
+    return {
+      fcp: figures.fcp,
+      lcp: figures.lcp,
+      ready: figures.ready,
+      jsCompressed: sum(beforeReady, 'js', 'compressed'),
+      jsDecoded: sum(beforeReady, 'js', 'decoded'),
+      cssCompressed: sum(beforeReady, 'css', 'compressed'),
+      cssDecoded: sum(beforeReady, 'css', 'decoded'),
+      requests: beforeReady.length,
+      scriptToReady: scriptAtReady === undefined ? undefined : scriptAtReady * 1000,
+      jsAllCompressed: sum(figures.resources, 'js', 'compressed'),
+      requestsAll: figures.resources.length,
+      scriptAll: (await metric(cdp, 'ScriptDuration')) * 1000,
+      heap: await heapAfterGc(cdp),
+    };
+  } finally {
+    await session.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The long car list: tap to cards, answer to first card, long tasks while scrolling
+
+async function carList(browser, url) {
+  const session = await openPhone(browser);
+  const { page, cdp } = session;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await session.readyRead;
+    await settle(page);
+    const entry = await openMenuEntry(page, longList.menuEntry);
+    const watch = await tapAndWatch(page, entry, longList.card, longList.cars, 60_000);
+    const answerEnd = await page.evaluate(
+      (path) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname === path)
+          .at(-1)?.responseEnd,
+      longList.answer,
+    );
+    const loadTasks = await page.evaluate(
+      ({ from, to }) =>
+        window.__bench.longTasks
+          .filter((task) => task.start >= from && task.start <= to)
+          .map((task) => task.duration),
+      { from: watch.tap, to: watch.all ?? watch.first ?? Infinity },
+    );
+    const figures = {
+      longestTaskToCards: loadTasks.length ? Math.max(...loadTasks) : 0,
+      tapToFirstCard: watch.first !== undefined ? watch.first - watch.tap : undefined,
+      answerToFirstCard:
+        watch.first !== undefined && answerEnd !== undefined ? watch.first - answerEnd : undefined,
+      tapToAllCards: watch.all !== undefined ? watch.all - watch.tap : undefined,
+      cardsLaidOut: watch.seen,
+    };
+    if (watch.first === undefined) return figures;
+    return { ...figures, ...(await scrollToEnd(page, cdp)) };
+  } finally {
+    await session.close();
+  }
+}
+
+/** Flings the list to its end; the long tasks that ran meanwhile. */
+async function scrollToEnd(page, cdp) {
+  const scroller = page.locator(longList.scroller);
+  const position = () =>
+    scroller.evaluate((content) => {
+      const inner = content.shadowRoot?.querySelector('.inner-scroll');
+      return inner ? { top: inner.scrollTop, end: inner.scrollHeight - inner.clientHeight } : undefined;
+    });
+  const start = await page.evaluate(() => performance.now());
+  const began = Date.now();
+  let gestures = 0;
+  for (;;) {
+    const where = await position();
+    if (!where || where.top >= where.end - 2 || Date.now() - began > 120_000) break;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: phone.viewport.width / 2,
+      y: phone.viewport.height * 0.8,
+      yDistance: -Math.min(8000, where.end - where.top + 200),
+      speed: 8000,
+      // Ionic's gestures keep synthetic touches from scrolling; a wheel-like gesture scrolls as a fling would.
+      gestureSourceType: 'mouse',
+    });
+    gestures++;
+  }
+  await page.waitForTimeout(500);
+  const where = await position();
+  const tasks = await page.evaluate(
+    (start) => window.__bench.longTasks.filter((task) => task.start >= start).map((task) => task.duration),
+    start,
+  );
+  return {
+    scrolledPx: where?.top,
+    scrolledToEnd: where && where.top >= where.end - 2 ? 1 : 0,
+    scrollGestures: gestures,
+    longTasksOver50: tasks.filter((duration) => duration > 50).length,
+    longestTask: tasks.length ? Math.max(...tasks) : 0,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Memory: the heap after opening and leaving car detail pages
+
+async function detailMemory(browser, url) {
+  // The heap does not depend on the throttling; unthrottled, this part takes seconds, not minutes.
+  const session = await openPhone(browser, { throttled: false });
+  const { page, cdp } = session;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await session.readyRead;
+    await settle(page);
+    const entry = await openMenuEntry(page, longList.menuEntry);
+    await entry.tap();
+    const cards = page.locator(longList.card);
+    await cards.first().waitFor({ state: 'visible', timeout: 30_000 });
+    const heaps = [];
+    for (let visit = 0; visit < detail.visits; visit++) {
+      await cards.nth(visit).tap();
+      await page.locator(detail.loaded).waitFor({ state: 'visible', timeout: 30_000 });
+      await settle(page);
+      await page.locator(`${detail.page} ion-back-button`).tap();
+      await page.locator(detail.page).waitFor({ state: 'detached', timeout: 30_000 });
+      if (visit === 0 || visit === detail.visits - 1) heaps.push(await heapAfterGc(cdp));
+    }
+    const left = await page.locator(detail.page).count();
+    return { afterFirst: heaps[0], afterLast: heaps[1], growth: heaps[1] - heaps[0], detailPagesLeft: left };
+  } finally {
+    await session.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// A menu tap to the new page's first paint
+
+async function menuTap(browser, url) {
+  const session = await openPhone(browser);
+  const { page } = session;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await session.readyRead;
+    await settle(page);
+    await page.waitForTimeout(500);
+    const figures = {};
+    for (const { entry, page: tag } of menuTaps) {
+      const item = await openMenuEntry(page, entry);
+      const watch = await tapAndWatch(page, item, `${tag} ion-content`, 1, 10_000);
+      figures[entry] = watch.first !== undefined ? watch.first - watch.tap : undefined;
+      await settle(page);
+      await page.waitForTimeout(500);
+    }
+    return figures;
+  } finally {
+    await session.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+
+async function repeat(label, count, measure) {
+  const samples = [];
+  for (const { round, discarded } of loadOrder([label], count)) {
+    log(`  ${label}: round ${round}${discarded ? ' (discarded)' : ''}`);
+    const sample = await measure();
+    if (!discarded) samples.push(sample);
+  }
+  return samples;
+}
+
+async function main() {
+  const started = Date.now();
+  const app = await build();
+  const staticName = 'bench-static-home.html';
+  await copyFile(new URL('static-home.html', import.meta.url), join(app.dir, staticName));
+  const fixtureServer = await startDemoServer({ appDir: app.dir, port: 0 });
+  const listServer = await startDemoServer({
+    appDir: app.dir,
+    port: 0,
+    cars: await longCarList(longList.cars),
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const results = {
+    date: new Date().toISOString(),
+    chromium: browser.version(),
+    phone: {
+      ...phone.viewport,
+      deviceScaleFactor: phone.deviceScaleFactor,
+      touch: true,
+      userAgent: phone.userAgent,
+    },
+    cpuSlowdown,
+    network: fast4g,
+    rounds,
+  };
+  try {
+    if (parts.has('first')) await measureFirstScreen();
+    if (parts.has('list')) {
+      log(`Long list of ${longList.cars} cars`);
+      results.carList = collect(await repeat('list', rounds, () => carList(browser, `${listServer.url}/`)));
+    }
+    if (parts.has('memory')) {
+      log(`Memory over ${detail.visits} car detail pages`);
+      results.memory = await detailMemory(browser, `${listServer.url}/`);
+    }
+    if (parts.has('menu')) {
+      log('Menu taps');
+      results.menuTap = collect(
+        await repeat('menu', rounds, () => menuTap(browser, `${fixtureServer.url}/`)),
+      );
+    }
+  } catch (failure) {
+    results.failure = String(failure?.stack ?? failure);
+    log(`The benchmark stopped: ${results.failure}`);
+  } finally {
+    await browser.close();
+    await fixtureServer.close();
+    await listServer.close();
+    if (app.temporary) await rm(app.dir, { recursive: true, force: true });
+  }
+  results.targets = judge(results);
+  results.seconds = Math.round((Date.now() - started) / 1000);
+  await mkdir(join(root, 'bench-results'), { recursive: true });
+  await writeFile(join(root, 'bench-results', 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
+  console.log(report(results));
+  if (results.failure) process.exitCode = 1;
+
+  async function measureFirstScreen() {
+    log(`First screen, ${rounds} rounds after one discarded, app and static page alternating`);
+    const samples = { app: [], static: [] };
+    const pages = { app: `${fixtureServer.url}/`, static: `${fixtureServer.url}/${staticName}` };
+    for (const { round, thing, discarded } of loadOrder(['app', 'static'], rounds)) {
+      log(`  round ${round}${discarded ? ' (discarded)' : ''}: ${thing}`);
+      const sample = await firstScreen(browser, pages[thing]);
+      if (!discarded) samples[thing].push(sample);
+    }
+    const appFigures = collect(samples.app);
+    const staticFigures = collect(samples.static);
+    results.firstScreen = {
+      app: appFigures,
+      static: staticFigures,
+      ratios: Object.fromEntries(
+        ['fcp', 'lcp', 'ready'].map((name) => [name, ratio(appFigures[name], staticFigures[name])]),
+      ),
+    };
+  }
+}
+
+/** Each target with its figure and whether it is met. */
+function judge(results) {
+  const first = results.firstScreen;
+  const list = results.carList;
+  const menu = results.menuTap ?? {};
+  const check = (name, figure, limit, text) => ({
+    name,
+    figure,
+    limit,
+    met: figure === undefined ? undefined : figure <= limit,
+    text,
+  });
+  return [
+    check(
+      'ready ratio',
+      first?.ratios.ready,
+      targets.readyRatio,
+      'first screen ready ≤ 2.0x the static page',
+    ),
+    check(
+      'ready ratio (stretch)',
+      first?.ratios.ready,
+      targets.readyRatioStretch,
+      'first screen ready ≤ 1.5x the static page',
+    ),
+    check(
+      'first-screen JS',
+      first?.app.jsCompressed?.median,
+      targets.firstScreenJs,
+      'first-screen JS ≤ 40 KB compressed',
+    ),
+    check(
+      'answer to first card',
+      list?.answerToFirstCard?.median,
+      targets.answerToFirstCard,
+      `first card ≤ 300 ms after the ${longList.cars}-car answer arrived`,
+    ),
+    check(
+      'long tasks while scrolling',
+      list?.longestTask?.max,
+      targets.longTask,
+      'no long task over 50 ms while scrolling the long list (worst round)',
+    ),
+    check(
+      'heap growth',
+      results.memory?.growth,
+      targets.heapGrowth,
+      `heap after ${detail.visits} detail pages ≤ 1 MB above the heap after the first`,
+    ),
+    ...menuTaps.map(({ entry }) =>
+      check(
+        `menu tap "${entry}"`,
+        menu[entry]?.median,
+        targets.menuTap,
+        `menu tap "${entry}" to first paint ≤ 150 ms`,
+      ),
+    ),
+  ];
+}
+
+function report(results) {
+  const lines = [];
+  const { network } = results;
+  lines.push(
+    `Orvalden benchmark, ${results.date.slice(0, 16).replace('T', ' ')} UTC, Chromium ${results.chromium}`,
+    `Phone ${results.phone.width} x ${results.phone.height} at ${results.phone.deviceScaleFactor}x, touch, mobile user agent; ` +
+      `CPU ${results.cpuSlowdown}x slower; network "${network.name}": ${network.downloadMbps} Mbit/s down, ` +
+      `${network.uploadMbps} Mbit/s up, ${network.latencyMs} ms latency; cache off, a fresh context per load.`,
+    `Medians of ${results.rounds} loads after one discarded round, (min–max). KB = 1024 bytes.`,
+    '',
+  );
+  const first = results.firstScreen;
+  if (first) {
+    const row = (label, name, unit, withRatio = false) => [
+      label,
+      formatFigure(first.app[name], unit),
+      formatFigure(first.static[name], unit),
+      withRatio ? formatRatio(first.ratios[name]) : '',
+    ];
+    lines.push(
+      table(
+        ['First screen', 'app', 'static lower bound', 'ratio'],
+        [
+          row('first contentful paint', 'fcp', 'ms', true),
+          row('largest contentful paint', 'lcp', 'ms', true),
+          row('ready (7 titles shown)', 'ready', 'ms', true),
+          row('JS to ready, compressed', 'jsCompressed', 'kb'),
+          row('JS to ready, decoded', 'jsDecoded', 'kb'),
+          row('CSS to ready, compressed', 'cssCompressed', 'kb'),
+          row('CSS to ready, decoded', 'cssDecoded', 'kb'),
+          row('requests to ready', 'requests', 'count'),
+          row('script to ready', 'scriptToReady', 'ms'),
+          row('script until idle', 'scriptAll', 'ms'),
+          row('JS until idle, compressed', 'jsAllCompressed', 'kb'),
+          row('requests until idle', 'requestsAll', 'count'),
+          row('JS heap after GC', 'heap', 'mb'),
+        ],
+      ),
+      '',
+    );
+  }
+  const list = results.carList;
+  if (list) {
+    lines.push(
+      table(
+        [`List of ${longList.cars} cars ("${longList.menuEntry}")`, 'figure'],
+        [
+          ['tap to first card on screen', formatFigure(list.tapToFirstCard, 'ms')],
+          ['answer arrived to first card', formatFigure(list.answerToFirstCard, 'ms')],
+          [`tap to all ${longList.cars} cards laid out`, formatFigure(list.tapToAllCards, 'ms')],
+          ['long tasks over 50 ms while scrolling', formatFigure(list.longTasksOver50, 'count')],
+          ['longest task while scrolling', formatFigure(list.longestTask, 'ms')],
+        ],
+      ),
+      '',
+    );
+  }
+  const memory = results.memory;
+  if (memory) {
+    const one = (value) => formatFigure(summarize([value]), 'mb');
+    lines.push(
+      table(
+        [`Memory, ${detail.visits} car detail pages opened and left (unthrottled)`, 'JS heap after GC'],
+        [
+          ['after the first', one(memory.afterFirst)],
+          [`after the ${detail.visits}th`, one(memory.afterLast)],
+          ['growth', one(memory.growth)],
+        ],
+      ),
+      '',
+    );
+  }
+  const menu = results.menuTap;
+  if (menu) {
+    lines.push(
+      table(
+        ['Menu tap to first paint of the new page', 'figure'],
+        menuTaps.map(({ entry }) => [`"${entry}"`, formatFigure(menu[entry], 'ms')]),
+      ),
+      '',
+    );
+  }
+  lines.push(
+    table(
+      ['Target', 'figure', 'met'],
+      results.targets.map((target) => [
+        target.text,
+        target.figure === undefined
+          ? '—'
+          : target.name.includes('ratio')
+            ? formatRatio(target.figure)
+            : target.name.includes('JS')
+              ? `${(target.figure / 1024).toFixed(1)} KB`
+              : target.name.includes('heap')
+                ? `${(target.figure / 1024 / 1024).toFixed(2)} MB`
+                : `${Math.round(target.figure)} ms`,
+        target.met === undefined ? 'not measured' : target.met ? 'yes' : 'NO',
+      ]),
+    ),
+    '',
+    `Figures in bench-results/latest.json; ${results.seconds} s in all.`,
+  );
+  if (results.failure) lines.push('', `Stopped early: ${results.failure.split('\n')[0]}`);
+  return lines.join('\n');
+}
+
+await main();
