@@ -6,6 +6,7 @@ import type { GlobalVars } from './global-vars';
 import { shellTarget } from './navigation-tables';
 import { prefetchPageFamilies, type PageName } from './page-table';
 import type { Services } from './services';
+import type { AppSideMenu } from './side-menu';
 
 /**
  * The app's root: the side menu and the one page stack. Starts on the home
@@ -17,7 +18,7 @@ export class AppShell extends LitElement {
     sideMenu: { state: true },
   };
 
-  declare sideMenu: HTMLElement | undefined;
+  declare sideMenu: AppSideMenu | undefined;
 
   readonly rootPage: PageName = 'HomePage';
   readonly globalVars: GlobalVars;
@@ -71,16 +72,42 @@ export class AppShell extends LitElement {
 
   protected override firstUpdated(): void {
     document.title = 'Orvalden';
-    void this.services.navigator.setRoot(this.rootPage);
-    requestAnimationFrame(() => setTimeout(() => void this.loadSideMenu(), 0));
+    void this.start();
+  }
+
+  /**
+   * The home page first; the side menu once the home page has been painted,
+   * then, in idle time, the other page families, so that a menu tap or a
+   * card shows its page without waiting for the network.
+   */
+  private async start(): Promise<void> {
+    // A tap on the menu button before the menu has loaded opens it once it has.
+    let menuWanted = false;
+    const early = (event: Event) => {
+      if ((event.target as Element | null)?.closest?.('ion-menu-button')) menuWanted = true;
+    };
+    this.addEventListener('click', early, { capture: true });
+    try {
+      await this.services.navigator.setRoot(this.rootPage);
+      await nextPaint();
+    } finally {
+      await this.loadSideMenu();
+      this.removeEventListener('click', early, { capture: true });
+    }
+    if (menuWanted) await this.sideMenu?.open();
+    const idle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 200));
+    idle(() => prefetchPageFamilies());
   }
 
   private async loadSideMenu(): Promise<void> {
     const { AppSideMenu } = await import('./side-menu');
     this.sideMenu = new AppSideMenu(this.globalVars, (page) => this.openPage(page));
-    const idle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 200));
-    idle(() => prefetchPageFamilies());
   }
+}
+
+/** Resolves after the browser has painted the frame that is being prepared now. */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 defineIonApp();

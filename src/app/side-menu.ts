@@ -9,6 +9,8 @@ import { html, LitElement } from 'lit';
 import type { GlobalVars } from './global-vars';
 import { menuRows } from './menu-rows';
 
+type IonMenuElement = HTMLElement & { open(): Promise<boolean> };
+
 /** The side menu: sixteen rows, the entry of `currentPage` marked. Loaded after the first paint. */
 export class AppSideMenu extends LitElement {
   readonly #redraw = () => this.requestUpdate();
@@ -18,6 +20,17 @@ export class AppSideMenu extends LitElement {
     private readonly onChoose: (page: string) => void,
   ) {
     super();
+  }
+
+  /** Opens the menu once it is drawn: for a tap on the menu button that came before the menu. */
+  async open(): Promise<void> {
+    await this.updateComplete;
+    const menu = this.querySelector<IonMenuElement>('ion-menu');
+    // Ionic marks a component "hydrated" once it has drawn itself and can be used.
+    for (let frame = 0; menu && !menu.classList.contains('hydrated') && frame < 300; frame++) {
+      await new Promise(requestAnimationFrame);
+    }
+    await menu?.open();
   }
 
   protected override createRenderRoot(): HTMLElement {

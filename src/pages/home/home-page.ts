@@ -3,7 +3,7 @@ import type { GlobalVars } from '../../app/global-vars';
 import { homeTarget } from '../../app/navigation-tables';
 import type { Navigator } from '../../app/navigator';
 import type { PageParams, Services } from '../../app/services';
-import { definePageBasics } from '../../ui/ionic-elements';
+import { defineHeaderAndContent } from '../../ui/header-elements';
 import { PageElement } from '../../ui/page-element';
 import { pageHeader } from '../../ui/page-header';
 import { pictureCard } from '../../ui/picture-card';
@@ -44,7 +44,7 @@ export class HomePage extends PageElement {
       width="178"
       height="24"
     />`;
-    return html`${pageHeader(logo)}
+    return html`${pageHeader(logo, { backButton: false })}
       <ion-content class="page-content">
         ${cards.map((card, index) =>
           pictureCard({ ...card, width: 780, height: 390, eager: index < 4 }, () => this.openPage(card.page)),
@@ -53,5 +53,5 @@ export class HomePage extends PageElement {
   }
 }
 
-definePageBasics();
+defineHeaderAndContent();
 customElements.define('page-home', HomePage);
