@@ -2137,8 +2137,17 @@ function jobs() {
     );
   }
 
-  for (const [name, draw] of Object.entries(home))
-    jpg(`public/assets/images/home/${name}.jpg`, 780, 390, drawn(draw));
+  for (const [name, draw] of Object.entries(home)) {
+    const file = `public/assets/images/home/${name}.jpg`;
+    jpg(file, 780, 390, drawn(draw));
+    // Half the size for screens of one pixel per point (the card's srcset); same drawing and seed.
+    list.push({
+      file: file.replace(/\.jpg$/, '-390w.jpg'),
+      type: 'jpg',
+      limit: JPEG_LIMIT,
+      render: () => drawn(draw)(new Pic(780, 390, file)).svg(390, 195),
+    });
+  }
 
   MODELS.forEach(([key, style, colour, length, tall], i) => {
     const dir = `public/assets/images/models/${key}/volvo_${key}`;

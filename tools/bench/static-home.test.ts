@@ -13,7 +13,8 @@ function cards(root: ParentNode) {
     return {
       title: card.querySelector('.picture-card-title')?.textContent?.trim(),
       src: img?.getAttribute('src'),
-      srcset: img?.getAttribute('srcset'),
+      // A list of candidates: how it is broken over lines does not matter.
+      srcset: img?.getAttribute('srcset')?.replace(/\s+/g, ' ').trim(),
       sizes: img?.getAttribute('sizes'),
       width: img?.getAttribute('width'),
       height: img?.getAttribute('height'),

@@ -18,6 +18,11 @@ const cards = [
   { image: 'assets/images/home/Pannenhilfe.jpg', title: 'Pannenhilfe', page: 'AssistancePage' },
 ] as const;
 
+/** Each card picture also comes half as wide, for screens of one pixel per point. */
+function srcset(image: string): string {
+  return `${image.replace(/\.jpg$/, '-390w.jpg')} 390w, ${image} 780w`;
+}
+
 /** The first page: the logo and seven picture cards into the app's main areas. */
 export class HomePage extends PageElement {
   readonly navCtrl: Navigator;
@@ -47,7 +52,10 @@ export class HomePage extends PageElement {
     return html`${pageHeader(logo, { backButton: false })}
       <ion-content class="page-content">
         ${cards.map((card, index) =>
-          pictureCard({ ...card, width: 780, height: 390, eager: index < 4 }, () => this.openPage(card.page)),
+          pictureCard(
+            { ...card, srcset: srcset(card.image), width: 780, height: 390, eager: index < 4 },
+            () => this.openPage(card.page),
+          ),
         )}
       </ion-content>`;
   }
