@@ -1,0 +1,186 @@
+/* global window, document */
+// `npm run screenshots`: builds the app, serves it with the demo dealer
+// server and photographs its main screens at a phone's size in headless
+// Chromium, into docs/screenshots/ as small palette PNGs for the README.
+//
+//   CHROMIUM_PATH   the browser (default: chromium on the PATH)
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices } from '@playwright/test';
+import sharp from 'sharp';
+import { startDemoServer } from '../demo-server/server.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = join(root, 'docs', 'screenshots');
+
+/** A phone of today's common size, drawn in the Android look. */
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: devices['Pixel 7'].userAgent,
+  locale: 'de-CH',
+  serviceWorkers: 'block',
+  // Still pictures: no half-finished transition in a shot.
+  reducedMotion: 'reduce',
+};
+
+/**
+ * The shots, in the README's order: file name, what it shows, and how to get
+ * there from the home page.
+ */
+const shots = [
+  ['home', 'Startseite', async () => {}],
+  [
+    'side-menu',
+    'Seitenmenü',
+    async (page) => {
+      await top(page).locator('ion-menu-button').click();
+      await page.locator('ion-menu.show-menu').waitFor();
+    },
+  ],
+  ['car-list', 'Neuwagen', (page) => viaMenu(page, 'Neuwagen', 'page-cars-new')],
+  [
+    'sort-chooser',
+    'Sortierung',
+    async (page) => {
+      await viaMenu(page, 'Neuwagen', 'page-cars-new');
+      await top(page).locator('.sort-button').click();
+      await page.locator('ion-modal .sort-row').first().waitFor();
+    },
+  ],
+  [
+    'car-detail',
+    'Fahrzeug',
+    async (page) => {
+      await viaMenu(page, 'Neuwagen', 'page-cars-new');
+      await top(page).locator('.car-card').first().click();
+      await ready(page, 'page-car-detail');
+    },
+  ],
+  ['news-list', 'Orvalden News', (page) => viaMenu(page, 'Orvalden News', 'page-news')],
+  [
+    'news-detail',
+    'News-Artikel',
+    async (page) => {
+      await viaMenu(page, 'Orvalden News', 'page-news');
+      await top(page).locator('.article-card').first().click();
+      await ready(page, 'page-news-detail');
+    },
+  ],
+  ['models', 'Aktuelle Modelle', (page) => viaMenu(page, 'Aktuelle Modelle', 'page-models')],
+  [
+    'model-page',
+    'Modellseite',
+    async (page) => {
+      await viaMenu(page, 'Aktuelle Modelle', 'page-models');
+      await top(page).locator('.picture-card', { hasText: 'Volvo XC60' }).click();
+      await page.waitForFunction(() => {
+        const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+        return pages[pages.length - 1]?.querySelector('ion-title')?.textContent?.trim() === 'Volvo XC60';
+      });
+      await ready(page);
+    },
+  ],
+  ['contact', 'Kontakt', (page) => viaMenu(page, 'Kontakt', 'page-contact')],
+  ['breakdown-help', 'Pannenhilfe', (page) => viaMenu(page, 'Pannenhilfe', 'page-assistance')],
+  [
+    'first-aid',
+    'Erste Hilfe',
+    async (page) => {
+      await viaMenu(page, 'Pannenhilfe', 'page-assistance');
+      await top(page).locator('ion-button', { hasText: '1. Ruhe bewahren' }).click();
+      await ready(page, 'page-assistance-01');
+    },
+  ],
+  ['company', 'Über uns', (page) => viaMenu(page, 'Über uns', 'page-company')],
+];
+
+function top(page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+async function viaMenu(page, entry, tag) {
+  await top(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page
+    .locator('ion-menu ion-item.menu-entry', {
+      hasText: new RegExp(`^\\s*${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`),
+    })
+    .click();
+  await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+  await ready(page, tag);
+}
+
+/** The page on top is the one named, its data loaded and the pictures on screen drawn. */
+async function ready(page, tag) {
+  if (tag) {
+    await page.waitForFunction((name) => {
+      const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+      return pages[pages.length - 1]?.localName === name;
+    }, tag);
+  }
+  await page.waitForFunction(() => !document.querySelector('ion-loading'));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .every((img) => img.complete),
+  );
+  await page.evaluate(() => document.fonts.ready);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+async function main() {
+  const appDir = await mkdtemp(join(tmpdir(), 'orvalden-screenshots-'));
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ORVALDEN_OUT_DIR: appDir, DEALER_SERVER: '' },
+  });
+  if (build.status !== 0) throw new Error('The build failed.');
+
+  const server = await startDemoServer({ appDir, port: 0 });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    await mkdir(outDir, { recursive: true });
+    for (const [name, caption, reach] of shots) {
+      const context = await browser.newContext(phone);
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await ready(page, 'page-home');
+      await reach(page);
+      // Whatever still settles (a scroll bar fading, a ripple) has done so.
+      await page.waitForTimeout(300);
+      const png = await sharp(await page.screenshot())
+        .png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 })
+        .toBuffer();
+      await writeFile(join(outDir, `${name}.png`), png);
+      console.log(`${name}.png  ${caption}  ${Math.round(png.length / 1024)} KB`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(appDir, { recursive: true, force: true });
+  }
+}
+
+await main();
