@@ -33,6 +33,19 @@ export class AppSideMenu extends LitElement {
     await menu?.open();
   }
 
+  /**
+   * Ionic leaves the focus nowhere when the menu closes. It goes back to the
+   * menu button of the page on top, the one that opened the menu, unless
+   * something else has taken it meanwhile.
+   */
+  private returnFocus(): void {
+    const active = document.activeElement;
+    if (active && active !== document.body && !this.contains(active)) return;
+    const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+    const menuButton = pages[pages.length - 1]?.querySelector('ion-menu-button');
+    menuButton?.shadowRoot?.querySelector('button')?.focus();
+  }
+
   protected override createRenderRoot(): HTMLElement {
     return this;
   }
@@ -49,7 +62,7 @@ export class AppSideMenu extends LitElement {
 
   protected override render() {
     const current = this.globalVars.currentPage;
-    return html`<ion-menu content-id="main" type="overlay">
+    return html`<ion-menu content-id="main" type="overlay" @ionDidClose=${() => this.returnFocus()}>
       <ion-content>
         <ion-list lines="none" class="side-menu">
           ${menuRows.map((row) =>
