@@ -1,4 +1,4 @@
-/* global window */
+/* global window, document */
 // `npm run bench`: builds the app, serves it with the demo dealer server and
 // measures it in headless Chromium on a throttled phone, against the
 // hand-written static home page beside this file. A benchmark, not a test:
@@ -262,51 +262,60 @@ async function carList(browser, url) {
     await session.readyRead;
     await settle(page);
     const entry = await openMenuEntry(page, longList.menuEntry);
-    const watch = await tapAndWatch(page, entry, longList.card, longList.cars, 60_000);
-    const answerEnd = await page.evaluate(
-      (path) =>
-        performance
+    const watch = await tapAndWatch(page, entry, longList.card, 1, 60_000);
+    if (watch.first === undefined) return {};
+    await settle(page);
+    await page.waitForTimeout(300);
+    const drawn = await page.evaluate(
+      ({ path, selector, from }) => ({
+        answerEnd: performance
           .getEntriesByType('resource')
           .filter((entry) => new URL(entry.name).pathname === path)
           .at(-1)?.responseEnd,
-      longList.answer,
+        cards: document.querySelectorAll(selector).length,
+        tasks: window.__bench.longTasks.filter((task) => task.start >= from).map((task) => task.duration),
+      }),
+      { path: longList.answer, selector: longList.card, from: watch.tap },
     );
-    const loadTasks = await page.evaluate(
-      ({ from, to }) =>
-        window.__bench.longTasks
-          .filter((task) => task.start >= from && task.start <= to)
-          .map((task) => task.duration),
-      { from: watch.tap, to: watch.all ?? watch.first ?? Infinity },
-    );
-    const figures = {
-      longestTaskToCards: loadTasks.length ? Math.max(...loadTasks) : 0,
-      tapToFirstCard: watch.first !== undefined ? watch.first - watch.tap : undefined,
-      answerToFirstCard:
-        watch.first !== undefined && answerEnd !== undefined ? watch.first - answerEnd : undefined,
-      tapToAllCards: watch.all !== undefined ? watch.all - watch.tap : undefined,
-      cardsLaidOut: watch.seen,
+    return {
+      tapToFirstCard: watch.first - watch.tap,
+      answerToFirstCard: drawn.answerEnd !== undefined ? watch.first - drawn.answerEnd : undefined,
+      cardsDrawnAtFirst: drawn.cards,
+      longestTaskToFirstCards: drawn.tasks.length ? Math.max(...drawn.tasks) : 0,
+      ...(await scrollToEnd(page, cdp)),
     };
-    if (watch.first === undefined) return figures;
-    return { ...figures, ...(await scrollToEnd(page, cdp)) };
   } finally {
     await session.close();
   }
 }
 
-/** Flings the list to its end; the long tasks that ran meanwhile. */
+/**
+ * Flings the list to its end, also when the list grows as its end comes
+ * near; the long tasks that ran meanwhile and the cards drawn in the end.
+ */
 async function scrollToEnd(page, cdp) {
   const scroller = page.locator(longList.scroller);
   const position = () =>
-    scroller.evaluate((content) => {
+    scroller.evaluate((content, selector) => {
       const inner = content.shadowRoot?.querySelector('.inner-scroll');
-      return inner ? { top: inner.scrollTop, end: inner.scrollHeight - inner.clientHeight } : undefined;
-    });
+      if (!inner) return undefined;
+      const cards = document.querySelectorAll(selector).length;
+      return { top: inner.scrollTop, end: inner.scrollHeight - inner.clientHeight, cards };
+    }, longList.card);
   const start = await page.evaluate(() => performance.now());
   const began = Date.now();
   let gestures = 0;
   for (;;) {
     const where = await position();
-    if (!where || where.top >= where.end - 2 || Date.now() - began > 120_000) break;
+    if (!where || Date.now() - began > 120_000) break;
+    if (where.top >= where.end - 2) {
+      if (where.cards >= longList.cars) break;
+      // At the end for now: wait a little for more cards; none came, so this is the end.
+      await page.waitForTimeout(500);
+      const later = await position();
+      if (later && later.end === where.end && later.cards === where.cards) break;
+      continue;
+    }
     await cdp.send('Input.synthesizeScrollGesture', {
       x: phone.viewport.width / 2,
       y: phone.viewport.height * 0.8,
@@ -324,7 +333,7 @@ async function scrollToEnd(page, cdp) {
     start,
   );
   return {
-    scrolledPx: where?.top,
+    cardsDrawnAtEnd: where?.cards,
     scrolledToEnd: where && where.top >= where.end - 2 ? 1 : 0,
     scrollGestures: gestures,
     longTasksOver50: tasks.filter((duration) => duration > 50).length,
@@ -590,7 +599,9 @@ function report(results) {
         [
           ['tap to first card on screen', formatFigure(list.tapToFirstCard, 'ms')],
           ['answer arrived to first card', formatFigure(list.answerToFirstCard, 'ms')],
-          [`tap to all ${longList.cars} cards laid out`, formatFigure(list.tapToAllCards, 'ms')],
+          ['longest task from the tap to the first cards', formatFigure(list.longestTaskToFirstCards, 'ms')],
+          ['cards drawn at first', formatFigure(list.cardsDrawnAtFirst, 'count')],
+          ['cards drawn after scrolling to the end', formatFigure(list.cardsDrawnAtEnd, 'count')],
           ['long tasks over 50 ms while scrolling', formatFigure(list.longTasksOver50, 'count')],
           ['longest task while scrolling', formatFigure(list.longestTask, 'ms')],
         ],
