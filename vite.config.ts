@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { appDefines, readBuildSettings } from './tools/build-settings.mjs';
+import { contentSecurityPolicyTag } from './tools/content-security-policy.mjs';
 
 // A release build must name the dealer's real server; the demo build talks to
 // whatever server it is served from (the demo dealer server).
@@ -8,6 +9,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: '/',
     define: appDefines(settings),
+    plugins: [contentSecurityPolicyTag(settings.dealerServer)],
     build: {
       outDir: process.env.ORVALDEN_OUT_DIR ?? 'dist',
       target: 'es2022',
