@@ -2,6 +2,7 @@
 // which its values reach the screen. Records are read where they are shown,
 // field by field, and never trusted to have the expected shape: a value of
 // the wrong kind shows as the empty text or as no items, never as a crash.
+import { pictureAddress } from '../../content/picture-address';
 
 /** One decoded car: a JSON object, read by field name. */
 export type CarRecord = Readonly<Record<string, unknown>>;
@@ -64,12 +65,24 @@ export function carKey(car: CarRecord): string {
   return shownText(car.link);
 }
 
-/** The pictures of the detail slides: img01_hd first, then the hd of each img entry. */
+/** The list card's picture; the empty text for none (see pictureAddress). */
+export function listPictureAddress(car: CarRecord): string {
+  return pictureAddress(car.img01);
+}
+
+/**
+ * The pictures of the detail slides: img01_hd first, then the hd of each img
+ * entry. An entry without a usable picture gives no slide; the first slide
+ * stays, empty, when img01_hd has none.
+ */
 export function slidePictures(car: CarRecord): string[] {
   const more = Array.isArray(car.img) ? car.img.map(asCarRecord) : [];
   return [
-    shownText(car.img01_hd),
-    ...more.flatMap((entry) => (entry && typeof entry.hd === 'string' ? [entry.hd] : [])),
+    pictureAddress(car.img01_hd),
+    ...more.flatMap((entry) => {
+      const picture = entry ? pictureAddress(entry.hd) : '';
+      return picture ? [picture] : [];
+    }),
   ];
 }
 

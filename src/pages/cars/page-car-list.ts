@@ -9,7 +9,15 @@ import { DataPageElement } from '../../content/data-page';
 import { growingList } from '../../content/growing-list';
 import { definePageBasics } from '../../ui/ionic-elements';
 import { pageHeader } from '../../ui/page-header';
-import { asCarRecord, carKey, carTitle, factsLine, priceLine, type CarRecord } from './car-record';
+import {
+  asCarRecord,
+  carKey,
+  carTitle,
+  factsLine,
+  listPictureAddress,
+  priceLine,
+  type CarRecord,
+} from './car-record';
 import { CarSortModal } from './car-sort-modal';
 import './cars.css';
 
@@ -131,7 +139,7 @@ export class CarListPage extends DataPageElement {
     return html`<ion-card button class="car-card" @click=${() => this.showCarDetail(carKey(car))}>
       <img
         class="car-picture"
-        src=${typeof car.img01 === 'string' ? car.img01 : ''}
+        src=${listPictureAddress(car)}
         alt=${carTitle(car).trim()}
         width=${listPicture.width}
         height=${listPicture.height}

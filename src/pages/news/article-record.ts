@@ -2,6 +2,7 @@
 // the server sent them; these rules read them where they are shown, and
 // whatever a field holds, they give something that can be drawn.
 import { UnusableAnswer } from '../../content/content-client';
+import { pictureAddress } from '../../content/picture-address';
 
 /** An article's id, handed on unchanged: the server sends numbers or texts. */
 export type ArticleId = number | string;
@@ -32,10 +33,9 @@ export function textField(record: JsonObject, key: string): string {
   return '';
 }
 
-/** A picture's address, or the empty text when the field holds none. */
+/** A picture's address, or the empty text when the field holds none (see pictureAddress). */
 export function pictureField(record: JsonObject, key: string): string {
-  const value = record[key];
-  return typeof value === 'string' && value.trim() !== '' ? value : '';
+  return pictureAddress(record[key]);
 }
 
 export function articleId(record: JsonObject): ArticleId | undefined {
