@@ -27,7 +27,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
-  reporter: [['list']],
+  // The hostile-server suite prints its figure after the run.
+  reporter: [['list'], ['./tests/browser/hostile-reporter.ts']],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
