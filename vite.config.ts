@@ -15,6 +15,14 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       assetsInlineLimit: 0,
       reportCompressedSize: false,
+      rollupOptions: {
+        treeshake: {
+          // Ionic's components index only re-exports. Read as free of side
+          // effects, it no longer pulls everything it names (the iOS page
+          // transition, gestures) into the first script: those load when used.
+          moduleSideEffects: (id) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/.test(id),
+        },
+      },
     },
   };
 });

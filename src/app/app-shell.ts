@@ -1,5 +1,6 @@
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
+import { getMode, mdTransitionAnimation } from '@ionic/core/components';
 import { html, LitElement, nothing } from 'lit';
 import type { PageStack } from '../platform/types';
 import type { GlobalVars } from './global-vars';
@@ -66,7 +67,7 @@ export class AppShell extends LitElement {
   protected override render() {
     return html`<ion-app>
       ${this.sideMenu ?? nothing}
-      <ion-nav id="main" .swipeGesture=${false}></ion-nav>
+      <ion-nav id="main" .swipeGesture=${false} .animation=${pageTransition()}></ion-nav>
     </ion-app>`;
   }
 
@@ -103,6 +104,15 @@ export class AppShell extends LitElement {
     const { AppSideMenu } = await import('./side-menu');
     this.sideMenu = new AppSideMenu(this.globalVars, (page) => this.openPage(page));
   }
+}
+
+/**
+ * The page transition of the Material look comes with the first script, so
+ * that the first menu tap does not wait for it; ion-nav loads the iOS one
+ * itself when it first needs it. The same transitions ion-nav would choose.
+ */
+function pageTransition() {
+  return getMode() === 'md' ? mdTransitionAnimation : undefined;
 }
 
 /** Resolves after the browser has painted the frame that is being prepared now. */
