@@ -78,8 +78,9 @@ export class AppShell extends LitElement {
 
   /**
    * The home page first; the side menu once the home page has been painted,
-   * then, in idle time, the other page families, so that a menu tap or a
-   * card shows its page without waiting for the network.
+   * then, in idle time, the other page families and the dialogs, so that a
+   * menu tap, a card or a button shows its page or dialog without waiting
+   * for the network.
    */
   private async start(): Promise<void> {
     // A tap on the menu button before the menu has loaded opens it once it has.
@@ -97,7 +98,10 @@ export class AppShell extends LitElement {
     }
     if (menuWanted) await this.sideMenu?.open();
     const idle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 200));
-    idle(() => prefetchPageFamilies());
+    idle(() => {
+      prefetchPageFamilies();
+      this.services.platform.overlays.prefetch();
+    });
   }
 
   private async loadSideMenu(): Promise<void> {

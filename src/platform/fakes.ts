@@ -97,6 +97,7 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
           },
         };
       },
+      prefetch: () => undefined,
       modal: async <T>(make: (close: (value: T) => void) => HTMLElement) => {
         let closed: T | undefined;
         const page = make((value) => {

@@ -64,21 +64,36 @@ function ionicButtons(buttons: DialogButton[]) {
   }));
 }
 
+// A dialog that cannot show (its script failed to load) is logged, never
+// thrown at the page that asked for it.
+function logged(what: string, failure: unknown): undefined {
+  console.error(`The ${what} could not be shown`, failure);
+  return undefined;
+}
+
 class IonicOverlays implements Overlays {
   async alert(options: AlertOptions): Promise<void> {
-    await defineOverlays.alert();
-    const alert = await alertController.create({
-      header: options.header,
-      message: options.message,
-      buttons: ionicButtons(options.buttons),
-    });
-    await alert.present();
+    try {
+      await defineOverlays.alert();
+      const alert = await alertController.create({
+        header: options.header,
+        message: options.message,
+        buttons: ionicButtons(options.buttons),
+      });
+      await alert.present();
+    } catch (failure) {
+      logged('dialog', failure);
+    }
   }
 
   async actionSheet(options: ActionSheetOptions): Promise<void> {
-    await defineOverlays.actionSheet();
-    const sheet = await actionSheetController.create({ buttons: ionicButtons(options.buttons) });
-    await sheet.present();
+    try {
+      await defineOverlays.actionSheet();
+      const sheet = await actionSheetController.create({ buttons: ionicButtons(options.buttons) });
+      await sheet.present();
+    } catch (failure) {
+      logged('action sheet', failure);
+    }
   }
 
   async showLoading(text: string): Promise<LoadingHandle> {
@@ -93,7 +108,11 @@ class IonicOverlays implements Overlays {
   }
 
   async modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined> {
-    await defineOverlays.modal();
+    try {
+      await defineOverlays.modal();
+    } catch (failure) {
+      return logged('modal page', failure);
+    }
     let closeModal: (value: T) => void = () => undefined;
     const page = make((value) => closeModal(value));
     const modal = await modalController.create({ component: page });
@@ -101,6 +120,10 @@ class IonicOverlays implements Overlays {
     await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
     return role === 'chosen' ? data : undefined;
+  }
+
+  prefetch(): void {
+    for (const define of Object.values(defineOverlays)) void define().catch(() => undefined);
   }
 }
 

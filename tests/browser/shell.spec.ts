@@ -193,3 +193,23 @@ test.describe('no links from outside', () => {
     });
   }
 });
+
+test.describe('a web build that loses its network', () => {
+  test('still opens every page, dialog, sheet and the sort chooser once the app has been up', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    // The page families and dialogs load in the background after the first screen.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await chooseMenu(page, 'Kontakt');
+    await topPage(page).getByRole('button', { name: 'Orvalden Hagmoos anrufen' }).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await page.locator('ion-alert button', { hasText: 'Abbrechen' }).click();
+    await chooseMenu(page, 'Neuwagen');
+    await expect(topPage(page).locator('[data-card="no-connection"]')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Sortierung' }).click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+  });
+});
