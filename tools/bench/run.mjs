@@ -106,7 +106,7 @@ async function build() {
   if (process.env.BENCH_SKIP_BUILD) return { dir: resolve(process.env.BENCH_SKIP_BUILD), temporary: false };
   const dir = await mkdtemp(join(tmpdir(), 'orvalden-bench-'));
   log(`Building the app into ${dir} ...`);
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ORVALDEN_OUT_DIR: dir },
