@@ -1,6 +1,6 @@
 import { html, render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { growingList, growStep } from './growing-list';
+import { firstPart, growingList, growStep } from './growing-list';
 
 /** Stands in for the browser's observer: a test says when the watched marker meets the screen. */
 class FakeObserver {
@@ -44,12 +44,12 @@ describe('a list drawn a part at a time', () => {
 
   it('draws the first part, then one more part each time the end comes near, until all are drawn', () => {
     const container = document.createElement('div');
-    const items = numbers(growStep * 2 + 5);
+    const items = numbers(firstPart + growStep + 5);
     draw(container, items);
-    expect(drawn(container)).toEqual(numbers(growStep));
+    expect(drawn(container)).toEqual(numbers(firstPart));
 
     FakeObserver.nearEnd();
-    expect(drawn(container)).toEqual(numbers(growStep * 2));
+    expect(drawn(container)).toEqual(numbers(firstPart + growStep));
     FakeObserver.nearEnd();
     expect(drawn(container)).toEqual(items);
     // Nothing is left to watch.
@@ -58,14 +58,14 @@ describe('a list drawn a part at a time', () => {
 
   it('keeps what is drawn when the page draws the same list again, and starts afresh with a new one', () => {
     const container = document.createElement('div');
-    const items = numbers(growStep * 3);
+    const items = numbers(firstPart * 3);
     draw(container, items);
     FakeObserver.nearEnd();
     draw(container, items);
-    expect(drawn(container)).toHaveLength(growStep * 2);
+    expect(drawn(container)).toHaveLength(firstPart + growStep);
 
-    draw(container, numbers(growStep * 3));
-    expect(drawn(container)).toHaveLength(growStep);
+    draw(container, numbers(firstPart * 3));
+    expect(drawn(container)).toHaveLength(firstPart);
   });
 
   it('draws a short list whole and watches nothing', () => {

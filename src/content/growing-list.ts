@@ -5,8 +5,14 @@
 import { nothing } from 'lit';
 import { AsyncDirective, directive, type PartInfo } from 'lit/async-directive.js';
 
-/** Items drawn at first, and added each time the end comes near. */
-export const growStep = 50;
+/** Items drawn at first: enough to fill a phone's screen several times over. */
+export const firstPart = 50;
+
+/**
+ * Items added each time the end comes near: few enough that drawing them
+ * stays well under a frame's long-task budget on a slow phone.
+ */
+export const growStep = 10;
 
 /** How far below the screen the end may be when the next items are drawn. */
 const lead = 2000;
@@ -16,7 +22,7 @@ type Draw = (item: unknown, index: number) => unknown;
 class GrowingList extends AsyncDirective {
   #items: readonly unknown[] = [];
   #draw: Draw = () => nothing;
-  #count = growStep;
+  #count = firstPart;
   #observer: IntersectionObserver | undefined;
 
   // An invisible block over the last `lead` pixels of the drawn part: it
@@ -33,7 +39,7 @@ class GrowingList extends AsyncDirective {
   render(items: readonly unknown[], draw: Draw): unknown {
     if (items !== this.#items) {
       this.#items = items;
-      this.#count = growStep;
+      this.#count = firstPart;
     }
     this.#draw = draw;
     return this.#drawn();

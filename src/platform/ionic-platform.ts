@@ -1,14 +1,7 @@
 // The real platform: Ionic's controllers and page stack, Capacitor's plugins,
 // fetch and the system. The only module of the app that touches them.
 import { Capacitor } from '@capacitor/core';
-import {
-  actionSheetController,
-  alertController,
-  isPlatform,
-  loadingController,
-  menuController,
-  modalController,
-} from '@ionic/core/components';
+import { isPlatform } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
 import { createHtmlRenderer } from './html-renderer';
 import type {
@@ -47,7 +40,9 @@ class IonicPageStack implements PageStack {
   }
 }
 
-// The overlay elements are defined on first use: none of them is on the first screen.
+// The overlays' controllers and elements load on first use: none of them is on the first screen.
+const controllers = () => import('./ionic-controllers');
+
 const defineOverlays = {
   alert: () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement()),
   actionSheet: () =>
@@ -75,6 +70,7 @@ class IonicOverlays implements Overlays {
   async alert(options: AlertOptions): Promise<void> {
     try {
       await defineOverlays.alert();
+      const { alertController } = await controllers();
       const alert = await alertController.create({
         header: options.header,
         message: options.message,
@@ -89,6 +85,7 @@ class IonicOverlays implements Overlays {
   async actionSheet(options: ActionSheetOptions): Promise<void> {
     try {
       await defineOverlays.actionSheet();
+      const { actionSheetController } = await controllers();
       const sheet = await actionSheetController.create({ buttons: ionicButtons(options.buttons) });
       await sheet.present();
     } catch (failure) {
@@ -98,6 +95,7 @@ class IonicOverlays implements Overlays {
 
   async showLoading(text: string): Promise<LoadingHandle> {
     await defineOverlays.loading();
+    const { loadingController } = await controllers();
     const loading = await loadingController.create({ message: text });
     await loading.present();
     return {
@@ -115,6 +113,7 @@ class IonicOverlays implements Overlays {
     }
     let closeModal: (value: T) => void = () => undefined;
     const page = make((value) => closeModal(value));
+    const { modalController } = await controllers();
     const modal = await modalController.create({ component: page });
     closeModal = (value) => void modal.dismiss(value, 'chosen');
     await modal.present();
@@ -123,7 +122,7 @@ class IonicOverlays implements Overlays {
   }
 
   prefetch(): void {
-    for (const define of Object.values(defineOverlays)) void define().catch(() => undefined);
+    for (const load of [controllers, ...Object.values(defineOverlays)]) void load().catch(() => undefined);
   }
 }
 
@@ -159,6 +158,7 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
     }),
     menu: {
       close: async () => {
+        const { menuController } = await controllers();
         await menuController.close();
       },
     },
