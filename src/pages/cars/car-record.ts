@@ -2,17 +2,14 @@
 // which its values reach the screen. Records are read where they are shown,
 // field by field, and never trusted to have the expected shape: a value of
 // the wrong kind shows as the empty text or as no items, never as a crash.
+import { asJsonObject, type JsonObject } from '../../content/answer-shape';
 import { pictureAddress } from '../../content/picture-address';
 
 /** One decoded car: a JSON object, read by field name. */
-export type CarRecord = Readonly<Record<string, unknown>>;
+export type CarRecord = JsonObject;
 
 /** The decoded value as a car, when it is a JSON object (not null, not an array). */
-export function asCarRecord(value: unknown): CarRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as CarRecord)
-    : undefined;
-}
+export const asCarRecord: (value: unknown) => CarRecord | undefined = asJsonObject;
 
 /**
  * A scalar as the server sent it: a text unchanged, a number as its plain

@@ -3,12 +3,11 @@ import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { branchForFirmCode } from '../../actions/branches';
 import { textParam, type PageParams, type Services } from '../../app/services';
 import { connectionCards } from '../../content/connection-cards';
-import { UnusableAnswer } from '../../content/content-client';
+import { recordAnswer } from '../../content/answer-shape';
 import { DataPageElement } from '../../content/data-page';
 import { definePageBasics } from '../../ui/ionic-elements';
 import { pageHeader } from '../../ui/page-header';
 import {
-  asCarRecord,
   carTitle,
   factRows,
   leasingLine,
@@ -49,9 +48,7 @@ export class CarDetailPage extends DataPageElement {
 
   getData(key: string): Promise<void> {
     return this.load(this.services.content.carDetailAddress(key), (value) => {
-      const car = asCarRecord(value);
-      if (!car) throw new UnusableAnswer('the car is not a JSON object');
-      this.carArray = car;
+      this.carArray = recordAnswer(value, 'the car');
       this.carId = key;
     });
   }

@@ -4,7 +4,8 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { html, nothing, type TemplateResult } from 'lit';
 import { textParam, type PageParams, type Services } from '../../app/services';
 import { connectionCards } from '../../content/connection-cards';
-import { UnusableAnswer, type CarStatus } from '../../content/content-client';
+import { listAnswer } from '../../content/answer-shape';
+import type { CarStatus } from '../../content/content-client';
 import { DataPageElement } from '../../content/data-page';
 import { growingList } from '../../content/growing-list';
 import { definePageBasics } from '../../ui/ionic-elements';
@@ -73,9 +74,9 @@ export class CarListPage extends DataPageElement {
 
   getData(status: CarStatus, sort: string, modelKey: string): Promise<void> {
     return this.load(this.services.content.carListAddress(status, sort, modelKey), (value) => {
-      if (!Array.isArray(value)) throw new UnusableAnswer('the car list is not an array');
-      this.carsArray = value;
-      this.carsFound = value.some((car) => asCarRecord(car)) ? 'yes' : 'no';
+      const cars = listAnswer(value, 'the car list');
+      this.carsArray = cars;
+      this.carsFound = cars.some((car) => asCarRecord(car)) ? 'yes' : 'no';
     });
   }
 

@@ -1,28 +1,22 @@
 // Reading the news and offers records of the content API. The records stay as
 // the server sent them; these rules read them where they are shown, and
 // whatever a field holds, they give something that can be drawn.
-import { UnusableAnswer } from '../../content/content-client';
+import { asJsonObject, listAnswer, recordAnswer, type JsonObject } from '../../content/answer-shape';
 import { pictureAddress } from '../../content/picture-address';
+
+export type { JsonObject };
 
 /** An article's id, handed on unchanged: the server sends numbers or texts. */
 export type ArticleId = number | string;
 
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The store step of a list: the answer must be an array. */
 export function articleList(answer: unknown): readonly unknown[] {
-  if (!Array.isArray(answer)) throw new UnusableAnswer('the article list is not an array');
-  return answer;
+  return listAnswer(answer, 'the article list');
 }
 
 /** The store step of a detail page: the answer must be one record. */
 export function articleRecord(answer: unknown): JsonObject {
-  if (!isJsonObject(answer)) throw new UnusableAnswer('the article is not an object');
-  return answer;
+  return recordAnswer(answer, 'the article');
 }
 
 /** A text field as shown: a text unchanged, a number as written, anything else as nothing. */
@@ -59,8 +53,9 @@ export interface ArticleCard {
 }
 
 /** One card of a list, or undefined for an entry that is not a record at all. */
-export function articleCard(entry: unknown): ArticleCard | undefined {
-  if (!isJsonObject(entry)) return undefined;
+export function articleCard(value: unknown): ArticleCard | undefined {
+  const entry = asJsonObject(value);
+  if (!entry) return undefined;
   return {
     id: articleId(entry),
     headline: textField(entry, 'headline'),
@@ -80,8 +75,9 @@ export type BodyBlock =
 export function bodyBlocks(record: JsonObject): BodyBlock[] {
   const content = record['content'];
   if (!Array.isArray(content)) return [];
-  return content.map((block): BodyBlock => {
-    if (!isJsonObject(block)) return { type: 'other' };
+  return content.map((value): BodyBlock => {
+    const block = asJsonObject(value);
+    if (!block) return { type: 'other' };
     if (block['type'] === 'text') {
       return { type: 'text', headline: textField(block, 'headline'), text: textField(block, 'text') };
     }

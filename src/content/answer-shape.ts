@@ -1,0 +1,27 @@
+// The shapes a data page's store step accepts. The decoded answer is checked
+// here, once, and a wrong shape becomes the "error" card through
+// UnusableAnswer; fields are then read where they are shown.
+import { UnusableAnswer } from './content-client';
+
+/** A decoded JSON object, read by field name. */
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+/** The value as a JSON object, when it is one (not null, not an array). */
+export function asJsonObject(value: unknown): JsonObject | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonObject)
+    : undefined;
+}
+
+/** The answer of a list endpoint: it must be an array. `what` names it in the log. */
+export function listAnswer(answer: unknown, what: string): readonly unknown[] {
+  if (!Array.isArray(answer)) throw new UnusableAnswer(`${what} is not an array`);
+  return answer;
+}
+
+/** The answer of a detail endpoint: it must be one JSON object. */
+export function recordAnswer(answer: unknown, what: string): JsonObject {
+  const record = asJsonObject(answer);
+  if (!record) throw new UnusableAnswer(`${what} is not a JSON object`);
+  return record;
+}
