@@ -1,19 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-
 // Debian's Chromium, never a downloaded browser: CHROMIUM_PATH, or `chromium` on PATH.
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-}
+import { chromiumPath } from './tools/local-build.mjs';
 
 const port = Number(process.env.TEST_PORT ?? 8199);
 const appDir = process.env.TEST_DIST ?? 'dist-test';

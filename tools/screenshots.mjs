@@ -4,7 +4,6 @@
 // Chromium, into docs/screenshots/ as small palette PNGs for the README.
 //
 //   CHROMIUM_PATH   the browser (default: chromium on the PATH)
-import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
 import sharp from 'sharp';
 import { startDemoServer } from '../demo-server/server.mjs';
+import { buildApp, chromiumPath } from './local-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'docs', 'screenshots');
@@ -136,26 +136,9 @@ async function ready(page, tag) {
   await page.evaluate(() => document.fonts.ready);
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
 async function main() {
   const appDir = await mkdtemp(join(tmpdir(), 'orvalden-screenshots-'));
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ORVALDEN_OUT_DIR: appDir, DEALER_SERVER: '' },
-  });
-  if (build.status !== 0) throw new Error('The build failed.');
+  if (buildApp(appDir, { DEALER_SERVER: '' }) !== 0) throw new Error('The build failed.');
 
   const server = await startDemoServer({ appDir, port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath() });

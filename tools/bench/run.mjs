@@ -9,13 +9,13 @@
 //   BENCH_SKIP_BUILD=dir   measure an existing build instead of building one
 //   BENCH_ONLY=list,menu   measure only some parts: first, list, memory, menu
 //   CHROMIUM_PATH          the browser (default: chromium on the PATH)
-import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
 import { startDemoServer } from '../../demo-server/server.mjs';
+import { buildApp, chromiumPath } from '../local-build.mjs';
 import { collect, formatFigure, formatRatio, loadOrder, ratio, summarize, table } from './figures.mjs';
 import { longCarList } from './long-list.mjs';
 import { installProbe } from './probe.mjs';
@@ -84,18 +84,6 @@ function wholeNumber(text, fallback) {
   return text && Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
 const begun = Date.now();
 
 function log(text) {
@@ -106,12 +94,7 @@ async function build() {
   if (process.env.BENCH_SKIP_BUILD) return { dir: resolve(process.env.BENCH_SKIP_BUILD), temporary: false };
   const dir = await mkdtemp(join(tmpdir(), 'orvalden-bench-'));
   log(`Building the app into ${dir} ...`);
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ORVALDEN_OUT_DIR: dir },
-  });
-  if (result.status !== 0) throw new Error('the build failed');
+  if (buildApp(dir, {}, ['ignore', 'inherit', 'inherit']) !== 0) throw new Error('the build failed');
   return { dir, temporary: true };
 }
 
