@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { articleDetail, articleList } from './api/articles.mjs';
 import { carDetail, carList } from './api/cars.mjs';
+import { contentSecurityPolicy as appContentSecurityPolicy } from '../tools/content-security-policy.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -31,20 +32,8 @@ const types = {
 
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.webmanifest']);
 
-/** What the app's host should send with the app: no inline script, nothing framed. */
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // Ionic sets inline styles on its elements.
-  "style-src 'self' 'unsafe-inline'",
-  // Pictures come from the content API's addresses; ionicons draws from data: addresses.
-  "img-src 'self' https: data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
+// The header a real host sends with the app; the built page carries the same policy as a meta tag.
+const contentSecurityPolicy = appContentSecurityPolicy('');
 
 /**
  * @param {{ appDir?: string, port?: number, host?: string, cars?: object[] }} options

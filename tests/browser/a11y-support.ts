@@ -1,7 +1,7 @@
 // Ways to reach the screens of the app for the accessibility checks, and to
 // wait until a screen has come to rest.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { actionSheet, alert, chooseMenu, openApp, topPage } from './support';
+import { actionSheet, alert, chooseMenu, escape, openApp, topPage } from './support';
 
 /**
  * Waits until nothing moves any more: pages, menus and overlays come in
@@ -92,8 +92,4 @@ export async function modalReady(page: Page): Promise<Locator> {
   await expect(modal.locator('.sort-row').first()).toBeVisible();
   await settled(page);
   return modal;
-}
-
-export function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

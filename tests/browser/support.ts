@@ -89,6 +89,7 @@ export async function chooseAlertButton(page: Page, text: string): Promise<void>
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-function escape(text: string): string {
+/** The text as a literal part of a regular expression. */
+export function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
