@@ -1,9 +1,13 @@
+/** One branch's values in dealer-settings.json, as the build has checked them. */
 export interface BranchValues {
+  /** International form, groups separated by single blanks, as printed on the pages. */
   phoneDisplay: string;
   email: string;
+  /** The online appointment booking site: an https address of a host, without path. */
   bookingSite: string;
   streetLine: string;
   postalLine: string;
+  /** "maps://?q=" + street, postcode, town (no canton), joined by ", ", every blank as %20. */
   mapQuery: string;
 }
 
