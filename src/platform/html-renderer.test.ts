@@ -28,6 +28,11 @@ describe('what the cleaning removes', () => {
       '<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">Link</a>',
       '<a>Link</a>',
     ],
+    [
+      'addresses on elements that do not take them',
+      '<img href="data:image/svg+xml,<svg onload=alert(1)>" src="x.jpg"><p src="x.jpg">Text</p>',
+      '<img src="x.jpg"><p>Text</p>',
+    ],
     ['a javascript: picture', '<img src="javascript:alert(1)" alt="Bild">', '<img alt="Bild">'],
     ['a frame with srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe><p>Text</p>', '<p>Text</p>'],
     [

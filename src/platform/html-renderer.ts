@@ -20,6 +20,8 @@ const allowedTags = [
 
 const allowedAttributes = ['href', 'title', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan'];
 
+const addressOwners: Partial<Record<string, string>> = { href: 'a', src: 'img' };
+
 // Web, mail and phone addresses, and relative ones; every other scheme goes.
 // Pictures may also carry data: addresses (DOMPurify allows them on img only).
 const allowedAddress = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
@@ -47,6 +49,13 @@ export function createHtmlRenderer(): HtmlRenderer {
       ({ default: DOMPurify }) => {
         // An instance of its own, so that no other code's hooks or settings apply.
         const purify = DOMPurify(window);
+        // Addresses only where they mean something: links on links, sources on
+        // pictures. DOMPurify would keep a data: address in any picture's
+        // attribute, href included.
+        purify.addHook('uponSanitizeAttribute', (node, data) => {
+          const owner = addressOwners[data.attrName];
+          if (owner && node.nodeName.toLowerCase() !== owner) data.keepAttr = false;
+        });
         const cleaner: Clean = (fragment) =>
           purify.sanitize(fragment, config) ?? document.createDocumentFragment();
         clean = cleaner;
