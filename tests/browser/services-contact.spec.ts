@@ -51,7 +51,7 @@ async function expectContactPage(page: Page): Promise<void> {
   const hourBlocks = cards.nth(2).locator('ion-card-content p');
   expect(lines((await hourBlocks.allInnerTexts()).join('\n'))).toEqual(hours);
   await expect(hourBlocks.locator('strong')).toHaveText(['Verkauf', 'Werkstatt']);
-  await expect(cards.nth(2).locator('img, ion-button')).toHaveCount(0);
+  await expect(cards.nth(2).locator('img, button')).toHaveCount(0);
   await expectPicturesLoaded(page);
 }
 

@@ -3,6 +3,7 @@ import { call, mail, map } from 'ionicons/icons';
 import type { OutwardActions } from '../../actions/outward-actions';
 import type { PageParams, Services } from '../../app/services';
 import { PageElement } from '../../ui/page-element';
+import { inlineIcon } from '../../ui/inline-icon';
 import { pageHeader } from '../../ui/page-header';
 import { companyLine, contactBranches, openingHours, type ContactBranch } from './contact-content';
 import { defineServicesElements } from './services-elements';
@@ -39,9 +40,28 @@ export class ContactPage extends PageElement {
   }
 
   private branchCard({ branch, photo }: ContactBranch) {
-    // The mail and map buttons are plain links: they go out at once, without a question.
     const mailAddress = this.actions.mailAddress(branch);
     const mapAddress = this.actions.mapAddress(branch);
+    // Phone, envelope, map. Mail and map go out at once, without a question.
+    // Plain buttons with inline icons: as Ionic components these six took a
+    // good third of the time from the menu tap to the drawn page.
+    const buttons = [
+      {
+        label: `${branch.displayName} anrufen`,
+        icon: call,
+        onTap: () => this.phoneCall(branch.displayName, branch.phoneDisplay),
+      },
+      {
+        label: `E-Mail an ${branch.displayName}`,
+        icon: mail,
+        onTap: () => this.actions.openExternal(mailAddress),
+      },
+      {
+        label: `${branch.locationTitle} auf der Karte`,
+        icon: map,
+        onTap: () => this.actions.openExternal(mapAddress),
+      },
+    ];
     return html`<ion-card class="branch-card">
       <img
         class="card-photo"
@@ -55,27 +75,12 @@ export class ContactPage extends PageElement {
       <ion-card-content>
         <p><strong>${companyLine}</strong><br />${branch.streetLine}<br />${branch.postalLine}</p>
         <div class="contact-actions">
-          <ion-button
-            fill="clear"
-            aria-label=${`${branch.displayName} anrufen`}
-            @click=${() => this.phoneCall(branch.displayName, branch.phoneDisplay)}
-          >
-            <ion-icon slot="icon-only" .icon=${call} aria-hidden="true"></ion-icon>
-          </ion-button>
-          <ion-button
-            fill="clear"
-            aria-label=${`E-Mail an ${branch.displayName}`}
-            @click=${() => this.actions.openExternal(mailAddress)}
-          >
-            <ion-icon slot="icon-only" .icon=${mail} aria-hidden="true"></ion-icon>
-          </ion-button>
-          <ion-button
-            fill="clear"
-            aria-label=${`${branch.locationTitle} auf der Karte`}
-            @click=${() => this.actions.openExternal(mapAddress)}
-          >
-            <ion-icon slot="icon-only" .icon=${map} aria-hidden="true"></ion-icon>
-          </ion-button>
+          ${buttons.map(
+            ({ label, icon, onTap }) =>
+              html`<button type="button" class="contact-action" aria-label=${label} @click=${onTap}>
+                ${inlineIcon(icon)}
+              </button>`,
+          )}
         </div>
       </ion-card-content>
     </ion-card>`;
