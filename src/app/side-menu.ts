@@ -14,6 +14,8 @@ type IonMenuElement = HTMLElement & { open(): Promise<boolean> };
 /** The side menu: sixteen rows, the entry of `currentPage` marked. Loaded after the first paint. */
 export class AppSideMenu extends LitElement {
   readonly #redraw = () => this.requestUpdate();
+  // After Ionic's own attempt, which runs once the overlay has gone.
+  readonly #afterLoading = () => setTimeout(() => this.returnFocus());
 
   constructor(
     private readonly globalVars: GlobalVars,
@@ -36,7 +38,9 @@ export class AppSideMenu extends LitElement {
   /**
    * Ionic leaves the focus nowhere when the menu closes. It goes back to the
    * menu button of the page on top, the one that opened the menu, unless
-   * something else has taken it meanwhile.
+   * something else has taken it meanwhile. The same once a page chosen here
+   * has loaded: the loading overlay hands the focus back to the menu entry,
+   * which is hidden by then.
    */
   private returnFocus(): void {
     const active = document.activeElement;
@@ -53,11 +57,13 @@ export class AppSideMenu extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this.globalVars.addEventListener('change', this.#redraw);
+    document.addEventListener('ionLoadingDidDismiss', this.#afterLoading);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.globalVars.removeEventListener('change', this.#redraw);
+    document.removeEventListener('ionLoadingDidDismiss', this.#afterLoading);
   }
 
   protected override render() {

@@ -2,7 +2,14 @@
 // side menu when it opens, and back to the control that opened it when it
 // closes, so that a keyboard or screen-reader user goes on where they were.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openCarDetail, openEmptyCarList, openMenuPage, openModelPage, settled } from './a11y-support';
+import {
+  openCarDetail,
+  openEmptyCarList,
+  openMenuPage,
+  openModelPage,
+  pageReady,
+  settled,
+} from './a11y-support';
 import { openApp, topPage } from './support';
 
 interface FocusCase {
@@ -126,6 +133,39 @@ test.describe('focus', () => {
       await close(page);
       await expect(overlay(page)).toBeHidden();
       await expect(control).toBeFocused();
+    });
+  }
+});
+
+test.describe('focus after a choice in the side menu', () => {
+  const choices = [
+    { entry: 'Kontakt', tag: 'page-contact', answerDelayMs: 0 },
+    { entry: 'Orvalden News', tag: 'page-news', answerDelayMs: 0 },
+    // The loading overlay still up when the menu has closed.
+    { entry: 'Orvalden News', tag: 'page-news', answerDelayMs: 1500 },
+    { entry: 'Home', tag: 'page-home', answerDelayMs: 0 },
+  ];
+  for (const { entry, tag, answerDelayMs } of choices) {
+    test(`lands on the menu button of the new page "${entry}", answer after ${answerDelayMs} ms`, async ({
+      page,
+    }) => {
+      await page.route('**/api/newslist.json*', async (route) => {
+        await new Promise((done) => setTimeout(done, answerDelayMs));
+        await route.fallback();
+      });
+      await openApp(page);
+      await named(page, 'Menü').focus();
+      await page.keyboard.press('Enter');
+      const item = page.locator('ion-menu ion-item.menu-entry', {
+        hasText: new RegExp(`^\\s*${entry}\\s*$`),
+      });
+      await expect(item).toBeVisible();
+      await settled(page);
+      await item.locator('button').focus();
+      await page.keyboard.press('Enter');
+      await pageReady(page, tag);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await expect(named(page, 'Menü')).toBeFocused();
     });
   }
 });
