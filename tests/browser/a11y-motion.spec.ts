@@ -2,7 +2,7 @@
 // the pages, the side menu, the dialogs, the sort chooser nor the picture
 // slides. Without the wish, they move as usual, which shows that the
 // recording below sees the movements at all.
-import { expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Page } from '@playwright/test';
 import { button, pageReady } from './a11y-support';
 import { backButton, chooseMenu, openApp, topPage } from './support';
 
@@ -91,3 +91,26 @@ test.describe('motion', () => {
     }
   });
 });
+
+// The home cards' tap feedback is CSS: a darker picture (Material), a card that gives a little (iOS).
+for (const [look, userAgent] of [
+  ['Material', devices['Pixel 7'].userAgent],
+  ['iOS', devices['iPhone 14'].userAgent],
+] as const) {
+  test.describe(`the home cards' tap feedback (${look})`, () => {
+    test.use({ userAgent });
+
+    for (const [wish, eased] of [
+      ['reduce', false],
+      ['no-preference', true],
+    ] as const) {
+      test(`${eased ? 'eases' : 'comes at once'} when the system's wish is "${wish}"`, async ({ page }) => {
+        await page.emulateMedia({ reducedMotion: wish });
+        await openApp(page);
+        const card = topPage(page).locator('.picture-card').first();
+        const duration = await card.evaluate((element) => getComputedStyle(element).transitionDuration);
+        expect(duration !== '0s').toBe(eased);
+      });
+    }
+  });
+}
