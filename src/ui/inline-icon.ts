@@ -1,15 +1,8 @@
 import { html, svg, type TemplateResult } from 'lit';
 
-const paths = new Map<string, string[]>();
-
-/** The outlines of an ionicons icon (its data: address), read once per icon. */
+/** The outlines of an ionicons icon (its data: address). */
 export function iconPaths(icon: string): string[] {
-  let found = paths.get(icon);
-  if (!found) {
-    found = [...icon.matchAll(/<path\b[^>]*?\sd='([^']*)'/g)].map((match) => match[1] ?? '');
-    paths.set(icon, found);
-  }
-  return found;
+  return [...icon.matchAll(/<path\b[^>]*?\sd='([^']*)'/g)].map((match) => match[1] ?? '');
 }
 
 /**

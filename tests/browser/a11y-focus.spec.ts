@@ -10,7 +10,7 @@ import {
   pageReady,
   settled,
 } from './a11y-support';
-import { openApp, topPage } from './support';
+import { menuEntry, openApp, topPage } from './support';
 
 interface FocusCase {
   name: string;
@@ -156,9 +156,7 @@ test.describe('focus after a choice in the side menu', () => {
       await openApp(page);
       await named(page, 'Menü').focus();
       await page.keyboard.press('Enter');
-      const item = page.locator('ion-menu ion-item.menu-entry', {
-        hasText: new RegExp(`^\\s*${entry}\\s*$`),
-      });
+      const item = menuEntry(page, entry);
       await expect(item).toBeVisible();
       await settled(page);
       await item.locator('button').focus();

@@ -47,12 +47,16 @@ export function backButton(page: Page): Locator {
   return topPage(page).locator('ion-back-button');
 }
 
+/** A side-menu entry by its whole text. */
+export function menuEntry(page: Page, text: string): Locator {
+  return page.locator('ion-menu ion-item.menu-entry', { hasText: new RegExp(`^\\s*${escape(text)}\\s*$`) });
+}
+
 /** Opens the side menu and chooses an entry by its text. */
 export async function chooseMenu(page: Page, text: string): Promise<void> {
   await menuButton(page).click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.locator('ion-item.menu-entry', { hasText: new RegExp(`^\\s*${escape(text)}\\s*$`) }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await menuEntry(page, text).click();
 }
 
 /** The marked side-menu entry's text. */
