@@ -2,10 +2,11 @@
 // fetch and the system. The only module of the app that touches them.
 import { Capacitor } from '@capacitor/core';
 import { isPlatform } from '@ionic/core/components';
-import type { IonicConfig } from '@ionic/core/components';
+import type { BackButtonEvent, IonicConfig } from '@ionic/core/components';
 import { createHtmlRenderer } from './html-renderer';
 import type {
   ActionSheetOptions,
+  BackButton,
   AlertOptions,
   DialogButton,
   HttpClient,
@@ -14,6 +15,7 @@ import type {
   PageStack,
   PhoneKind,
   Platform,
+  Sharing,
 } from './types';
 
 type IonNav = HTMLElement & {
@@ -140,6 +142,68 @@ class FetchHttpClient implements HttpClient {
   }
 }
 
+/**
+ * Rides on Ionic's hardware back handling: Ionic asks every listener of
+ * `ionBackButton` to register, runs the highest and ignores presses while it
+ * is busy. Its own overlays and the menu register there too (100 and 99).
+ * On Android, Capacitor's App plugin turns the system's back into the
+ * document's `backbutton` event once a listener is attached, which also
+ * keeps the system from closing the app by itself.
+ */
+function createBackButton(): BackButton {
+  if (Capacitor.getPlatform() === 'android') {
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', () => undefined))
+      .catch((failure: unknown) => console.error('The back button could not be taken over', failure));
+  }
+  return {
+    register: (priority, handler) => {
+      const listener = (event: Event) =>
+        (event as BackButtonEvent).detail.register(priority, async () => {
+          await handler();
+        });
+      document.addEventListener('ionBackButton', listener);
+      return () => document.removeEventListener('ionBackButton', listener);
+    },
+    exitApp: async () => {
+      if (Capacitor.isNativePlatform()) {
+        const { App } = await import('@capacitor/app');
+        await App.exitApp();
+      } else {
+        // A browser tab has nothing to leave to; a window the app opened itself closes.
+        window.close();
+      }
+    },
+  };
+}
+
+/** A share sheet that was closed without sharing is no failure. */
+function isCancelled(failure: unknown): boolean {
+  if (failure instanceof DOMException && failure.name === 'AbortError') return true;
+  return failure instanceof Error && /cancel/i.test(failure.message);
+}
+
+const sharing: Sharing = {
+  share: async (content) => {
+    try {
+      if (Capacitor.isNativePlatform()) {
+        const { Share } = await import('@capacitor/share');
+        await Share.share({ title: content.title, text: content.text, url: content.url });
+        return 'shared';
+      }
+      if (typeof navigator.share === 'function') {
+        await navigator.share(content);
+        return 'shared';
+      }
+    } catch (failure) {
+      if (isCancelled(failure)) return 'cancelled';
+      throw failure;
+    }
+    await navigator.clipboard.writeText(content.url);
+    return 'copied';
+  },
+};
+
 function detectPhoneKind(): PhoneKind {
   const native = Capacitor.getPlatform();
   if (native === 'ios' || native === 'android') return native;
@@ -214,6 +278,8 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       },
     },
     html: createHtmlRenderer(),
+    back: createBackButton(),
+    sharing,
     log: {
       error: (message, cause) => console.error(message, cause),
     },
