@@ -2,7 +2,7 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { getMode, mdTransitionAnimation } from '@ionic/core/components';
 import { html, LitElement, nothing } from 'lit';
-import type { PageStack } from '../platform/types';
+import { backPriority, type PageStack } from '../platform/types';
 import type { GlobalVars } from './global-vars';
 import { shellTarget } from './navigation-tables';
 import { prefetchPageFamilies, type PageName } from './page-table';
@@ -30,6 +30,7 @@ export class AppShell extends LitElement {
     this.globalVars = services.globalVars;
     this.nav = services.platform.stack;
     this.initializeApp();
+    services.platform.back.register(backPriority.pages, () => this.back());
   }
 
   /** The start-up steps, once the platform is ready, in this order. */
@@ -54,10 +55,24 @@ export class AppShell extends LitElement {
 
   /** Chosen from the side menu: a fresh root page, its entry marked. */
   openPage(name: string): void {
+    void this.showRoot(name);
+  }
+
+  /** openPage, resolving once the new root is shown. */
+  showRoot(name: string): Promise<void> {
     void this.services.platform.menu.close();
     const target = shellTarget(name);
     this.globalVars.currentPage = target;
-    void this.services.navigator.setRoot(target);
+    return this.services.navigator.setRoot(target);
+  }
+
+  /**
+   * The system's back, once no dialog, sheet or menu has taken it. Its rules
+   * load with the other page families, after the first screen.
+   */
+  async back(): Promise<void> {
+    const { goBack } = await backRules();
+    await goBack(this, this.services);
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -100,15 +115,21 @@ export class AppShell extends LitElement {
     const idle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 200));
     idle(() => {
       prefetchPageFamilies();
+      void backRules().catch(() => undefined);
       this.services.platform.overlays.prefetch();
     });
   }
 
   private async loadSideMenu(): Promise<void> {
     const { AppSideMenu } = await import('./side-menu');
-    this.sideMenu = new AppSideMenu(this.globalVars, (page) => this.openPage(page));
+    this.sideMenu = new AppSideMenu(this.globalVars, (page) => this.openPage(page), {
+      button: this.services.platform.back,
+      onPage: () => this.back(),
+    });
   }
 }
+
+const backRules = () => import('./back-navigation');
 
 /**
  * The page transition of the Material look comes with the first script, so

@@ -12,6 +12,8 @@ export type PageRef = PageName | (() => Promise<PageClass>);
 export class Navigator {
   #services: Services | undefined;
   readonly #pushing = new Set<PageClass>();
+  readonly #underWay = new Set<Promise<void>>();
+  #popping: Promise<void> | undefined;
 
   constructor(private readonly stack: PageStack) {}
 
@@ -20,12 +22,14 @@ export class Navigator {
     this.#services = services;
   }
 
-  async setRoot(page: PageRef): Promise<void> {
-    try {
-      await this.stack.setRoot(this.make(await this.load(page), {}));
-    } catch (failure) {
-      this.failed('setRoot', failure);
-    }
+  setRoot(page: PageRef): Promise<void> {
+    return this.track(async () => {
+      try {
+        await this.stack.setRoot(this.make(await this.load(page), {}));
+      } catch (failure) {
+        this.failed('setRoot', failure);
+      }
+    });
   }
 
   /**
@@ -33,22 +37,41 @@ export class Navigator {
    * under way (a double tap on a card) is ignored, so that one tap never
    * needs two backs.
    */
-  async push(page: PageRef, params: PageParams = {}): Promise<void> {
-    let PageConstructor: PageClass | undefined;
-    try {
-      PageConstructor = await this.load(page);
-      if (this.#pushing.has(PageConstructor)) return;
-      this.#pushing.add(PageConstructor);
-      await this.stack.push(this.make(PageConstructor, params));
-    } catch (failure) {
-      this.failed('push', failure);
-    } finally {
-      if (PageConstructor) this.#pushing.delete(PageConstructor);
+  push(page: PageRef, params: PageParams = {}): Promise<void> {
+    return this.track(async () => {
+      let PageConstructor: PageClass | undefined;
+      try {
+        PageConstructor = await this.load(page);
+        if (this.#pushing.has(PageConstructor)) return;
+        this.#pushing.add(PageConstructor);
+        await this.stack.push(this.make(PageConstructor, params));
+      } catch (failure) {
+        this.failed('push', failure);
+      } finally {
+        if (PageConstructor) this.#pushing.delete(PageConstructor);
+      }
+    });
+  }
+
+  /** Pops the page on top; a pop asked for while one is under way is the same pop. */
+  pop(): Promise<void> {
+    this.#popping ??= this.stack.pop().finally(() => {
+      this.#popping = undefined;
+    });
+    return this.#popping;
+  }
+
+  /** Resolves once every push, pop and root change asked for so far has ended. */
+  async settled(): Promise<void> {
+    while (this.#underWay.size > 0 || this.#popping) {
+      await Promise.allSettled([...this.#underWay, this.#popping]);
     }
   }
 
-  async pop(): Promise<void> {
-    await this.stack.pop();
+  private track(work: () => Promise<void>): Promise<void> {
+    const running = work().finally(() => this.#underWay.delete(running));
+    this.#underWay.add(running);
+    return running;
   }
 
   // A page whose script cannot load (a web build that lost its network)

@@ -6,22 +6,57 @@ import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { html, LitElement } from 'lit';
+import { backPriority, type BackButton } from '../platform/types';
 import type { GlobalVars } from './global-vars';
 import { menuRows } from './menu-rows';
 
-type IonMenuElement = HTMLElement & { open(): Promise<boolean> };
+type IonMenuElement = HTMLElement & { open(): Promise<boolean>; close(): Promise<boolean> };
+
+/** The system's back while the menu shows, and what it does on the page below. */
+export interface MenuBack {
+  button: BackButton;
+  onPage: () => Promise<void>;
+}
 
 /** The side menu: sixteen rows, the entry of `currentPage` marked. Loaded after the first paint. */
 export class AppSideMenu extends LitElement {
   readonly #redraw = () => this.requestUpdate();
   // After Ionic's own attempt, which runs once the overlay has gone.
   readonly #afterLoading = () => setTimeout(() => this.returnFocus());
+  #back: { unregister: () => void; closing: boolean; opened: Promise<unknown> } | undefined;
 
   constructor(
     private readonly globalVars: GlobalVars,
     private readonly onChoose: (page: string) => void,
+    private readonly back?: MenuBack,
   ) {
     super();
+  }
+
+  /**
+   * Ionic's menu takes the system's back only once it has opened, and then
+   * ignores it while it slides out. In between, back goes here: a menu that
+   * is sliding in closes once it is open, one that is sliding out lets the
+   * press act on the page (a page chosen in it included).
+   */
+  private takeBack(menu: IonMenuElement): void {
+    if (!this.back) return;
+    const { button, onPage } = this.back;
+    const opened = new Promise((resolve) => menu.addEventListener('ionDidOpen', resolve, { once: true }));
+    const unregister =
+      this.#back?.unregister ??
+      button.register(backPriority.menu, async () => {
+        const state = this.#back;
+        if (!state || state.closing) return onPage();
+        await state.opened;
+        await menu.close();
+      });
+    this.#back = { unregister, closing: false, opened };
+  }
+
+  private releaseBack(): void {
+    this.#back?.unregister();
+    this.#back = undefined;
   }
 
   /** Opens the menu once it is drawn: for a tap on the menu button that came before the menu. */
@@ -62,13 +97,25 @@ export class AppSideMenu extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this.releaseBack();
     this.globalVars.removeEventListener('change', this.#redraw);
     document.removeEventListener('ionLoadingDidDismiss', this.#afterLoading);
   }
 
   protected override render() {
     const current = this.globalVars.currentPage;
-    return html`<ion-menu content-id="main" type="overlay" @ionDidClose=${() => this.returnFocus()}>
+    return html`<ion-menu
+      content-id="main"
+      type="overlay"
+      @ionWillOpen=${(event: Event) => this.takeBack(event.currentTarget as IonMenuElement)}
+      @ionWillClose=${() => {
+        if (this.#back) this.#back.closing = true;
+      }}
+      @ionDidClose=${() => {
+        this.releaseBack();
+        this.returnFocus();
+      }}
+    >
       <ion-content>
         <ion-list lines="none" class="side-menu">
           ${menuRows.map((row) =>

@@ -157,3 +157,66 @@ describe('loadJson', () => {
     expect(page.networkState).toBe('connection');
   });
 });
+
+describe('loadJson abandoned through its signal', () => {
+  const address = `${server}/api/newslist.json?t=news`;
+
+  it.each([
+    ['an answer', (request: { resolve(b: string): void }) => request.resolve('[1]')],
+    ['a failure', (request: { reject(e: unknown): void }) => request.reject(new Error('HTTP 500'))],
+  ])('ends the request, hides the overlay at once and ignores %s that comes later', async (_name, late) => {
+    const { fake, client, page, stored, store } = setUp();
+    const abandon = new AbortController();
+    const load = client.loadJson(page, address, store, { signal: abandon.signal });
+    await settle();
+    const request = fake.http.last;
+    abandon.abort();
+    await load;
+    expect(request.aborted).toBe(true);
+    expect(fake.events).toEqual(['loading shown: Daten werden geladen', 'loading hidden']);
+    late(request as never);
+    await settle();
+    expect(stored).toEqual([]);
+    expect(page.networkState).toBe('connection');
+    expect(fake.logged).toEqual([]);
+  });
+
+  it('while the network is checked: nothing is sent, no overlay, the state stays', async () => {
+    const { fake, client, page, store } = setUp();
+    page.networkState = 'error';
+    fake.setConnectionType('none');
+    const abandon = new AbortController();
+    const load = client.loadJson(page, address, store, { signal: abandon.signal });
+    abandon.abort();
+    await load;
+    expect(fake.http.requests).toEqual([]);
+    expect(fake.events).toEqual([]);
+    expect(page.networkState).toBe('error');
+  });
+
+  it('an answer that came before the abort is kept', async () => {
+    const { fake, client, page, stored, store } = setUp();
+    const abandon = new AbortController();
+    const load = client.loadJson(page, address, store, { signal: abandon.signal });
+    await settle();
+    fake.http.last.resolve('[2]');
+    await load;
+    abandon.abort();
+    expect(stored).toEqual([[2]]);
+  });
+});
+
+describe('loadJson without the overlay', () => {
+  it.each([
+    ['an answer', '[3]', 'connection'],
+    ['an unusable answer', '<html>', 'error'],
+  ])('%s: no overlay at any point, the outcome as usual', async (_name, body, state) => {
+    const { fake, client, page, store } = setUp();
+    const load = client.loadJson(page, `${server}/api/newslist.json?t=news`, store, { overlay: false });
+    await settle();
+    fake.http.last.resolve(body);
+    await load;
+    expect(page.networkState).toBe(state);
+    expect(fake.events).toEqual([]);
+  });
+});

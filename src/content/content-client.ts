@@ -7,6 +7,13 @@ export interface DataPage {
   networkState: NetworkState;
 }
 
+export interface LoadOptions {
+  /** Abandons the load when aborted. */
+  signal?: AbortSignal;
+  /** False when the page shows a loading sign of its own (the refresher's spinner). */
+  overlay?: boolean;
+}
+
 /** The status words of the four car lists. */
 export type CarStatus = 'new' | 'demo' | 'used' | 'bestprice';
 
@@ -55,26 +62,40 @@ export class ContentClient {
    * Loads one JSON answer for a page: sets its networkState, shows the
    * loading overlay while the request runs and hands the decoded value to
    * the page's store step. Never rejects; a failure ends as the "error" state
-   * and a line in the log. Nothing is retried or cached.
+   * and a line in the log. Nothing is retried or cached. Aborting the signal
+   * abandons the load: the request ends, the overlay goes, and the page is
+   * left as it is, whatever answer comes later.
    */
-  async loadJson(page: DataPage, address: string, store: (value: unknown) => void): Promise<void> {
-    if (!(await this.checkConnection())) {
+  async loadJson(
+    page: DataPage,
+    address: string,
+    store: (value: unknown) => void,
+    { signal, overlay: withOverlay = true }: LoadOptions = {},
+  ): Promise<void> {
+    const connected = await this.checkConnection();
+    if (signal?.aborted) return;
+    if (!connected) {
       page.networkState = 'no connection';
       return;
     }
     page.networkState = 'connection';
     // The request goes out while the overlay animates in. An overlay that
     // fails to show must not turn a good answer into a failure.
-    const overlay = this.platform.overlays.showLoading('Daten werden geladen').catch((failure: unknown) => {
-      this.platform.log.error('The loading overlay failed to show', failure);
-      return undefined;
-    });
+    const overlay = withOverlay
+      ? this.platform.overlays.showLoading('Daten werden geladen').catch((failure: unknown) => {
+          this.platform.log.error('The loading overlay failed to show', failure);
+          return undefined;
+        })
+      : undefined;
     try {
-      const body = await this.platform.http.getText(address);
-      store(JSON.parse(body));
+      // An aborted request rejects at once (HttpClient); an answer already on its way is dropped here.
+      const body = await this.platform.http.getText(address, signal);
+      if (!signal?.aborted) store(JSON.parse(body));
     } catch (failure) {
-      page.networkState = 'error';
-      this.platform.log.error(`Loading ${address} failed: ${describe(failure)}`, failure);
+      if (!signal?.aborted) {
+        page.networkState = 'error';
+        this.platform.log.error(`Loading ${address} failed: ${describe(failure)}`, failure);
+      }
     } finally {
       await (await overlay)?.hide().catch(() => undefined);
     }

@@ -12,6 +12,8 @@ import type {
 
 export interface PendingRequest {
   address: string;
+  /** True once the app has ended the request. */
+  readonly aborted: boolean;
   resolve(body: string): void;
   reject(error: unknown): void;
 }
@@ -20,8 +22,21 @@ export interface PendingRequest {
 export class FakeHttp implements HttpClient {
   readonly requests: PendingRequest[] = [];
 
-  getText(address: string): Promise<string> {
-    return new Promise((resolve, reject) => this.requests.push({ address, resolve, reject }));
+  getText(address: string, signal?: AbortSignal): Promise<string> {
+    return new Promise((resolve, reject) => {
+      // Like fetch: an aborted request rejects at once, a later answer is lost.
+      signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), {
+        once: true,
+      });
+      this.requests.push({
+        address,
+        get aborted() {
+          return signal?.aborted ?? false;
+        },
+        resolve,
+        reject,
+      });
+    });
   }
 
   get addresses(): string[] {
@@ -48,7 +63,10 @@ export interface FakePlatform extends Platform {
   shared: ShareContent[];
   /** What the next share reports; "shared" when none is given. */
   shareAnswers: ('shared' | 'copied' | 'cancelled')[];
-  /** Presses the back button: runs the highest registered handler, as the real one does. */
+  /**
+   * Presses the back button: runs the highest registered handler, as the
+   * real one does, and ignores a press while the last one's handler runs.
+   */
   pressBack(): Promise<void>;
   exited: boolean;
   setConnectionType(type: string): void;
@@ -64,6 +82,7 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
   const events: string[] = [];
   const stackPages: HTMLElement[] = [];
   const backHandlers: { priority: number; handler: () => Promise<void> | void }[] = [];
+  let backBusy = false;
   const fake: FakePlatform = {
     http: new FakeHttp(),
     events,
@@ -78,10 +97,16 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
     shareAnswers: [],
     exited: false,
     pressBack: async () => {
+      if (backBusy) return;
       // The latest among equals wins, as in Ionic's handling.
       let top: (typeof backHandlers)[number] | undefined;
       for (const entry of backHandlers) if (!top || entry.priority >= top.priority) top = entry;
-      await top?.handler();
+      backBusy = true;
+      try {
+        await top?.handler();
+      } finally {
+        backBusy = false;
+      }
     },
     setConnectionType: (type) => {
       connectionType = type;
@@ -99,6 +124,8 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
         events.push(`setRoot ${page.localName}`);
         stackPages.splice(0, stackPages.length, page);
       },
+      top: async () => stackPages.at(-1),
+      canGoBack: async () => stackPages.length > 1,
     },
     menu: {
       close: async () => {

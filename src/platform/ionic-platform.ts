@@ -22,6 +22,8 @@ type IonNav = HTMLElement & {
   push(component: HTMLElement): Promise<boolean>;
   pop(): Promise<boolean>;
   setRoot(component: HTMLElement): Promise<boolean>;
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+  canGoBack(): Promise<boolean>;
 };
 
 type IonicWindow = Window & { Ionic?: { config?: { set(key: keyof IonicConfig, value: unknown): void } } };
@@ -39,6 +41,14 @@ class IonicPageStack implements PageStack {
 
   async setRoot(page: HTMLElement): Promise<void> {
     await this.nav().setRoot(page);
+  }
+
+  async top(): Promise<HTMLElement | undefined> {
+    return (await this.nav().getActive())?.element;
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.nav().canGoBack();
   }
 }
 
@@ -97,14 +107,8 @@ class IonicOverlays implements Overlays {
 
   async showLoading(text: string): Promise<LoadingHandle> {
     await defineOverlays.loading();
-    const { loadingController } = await controllers();
-    const loading = await loadingController.create({ message: text });
-    await loading.present();
-    return {
-      hide: async () => {
-        await loading.dismiss();
-      },
-    };
+    const { presentLoading } = await controllers();
+    return presentLoading(text);
   }
 
   async modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined> {
@@ -131,14 +135,28 @@ class IonicOverlays implements Overlays {
 class FetchHttpClient implements HttpClient {
   constructor(private readonly timeoutMs: number) {}
 
-  async getText(address: string): Promise<string> {
-    const response = await fetch(address, {
-      signal: AbortSignal.timeout(this.timeoutMs),
-      credentials: 'omit',
-      cache: 'no-store',
-    });
-    if (!response.ok) throw new Error(`HTTP ${response.status} ${response.statusText} for ${address}`);
-    return await response.text();
+  async getText(address: string, signal?: AbortSignal): Promise<string> {
+    // The time-out and the caller's signal end the same request.
+    const controller = new AbortController();
+    const timer = setTimeout(
+      () => controller.abort(new DOMException('signal timed out', 'TimeoutError')),
+      this.timeoutMs,
+    );
+    const abandon = () => controller.abort(signal?.reason);
+    if (signal?.aborted) abandon();
+    signal?.addEventListener('abort', abandon, { once: true });
+    try {
+      const response = await fetch(address, {
+        signal: controller.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+      if (!response.ok) throw new Error(`HTTP ${response.status} ${response.statusText} for ${address}`);
+      return await response.text();
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', abandon);
+    }
   }
 }
 

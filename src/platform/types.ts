@@ -11,6 +11,10 @@ export interface PageStack {
   push(page: HTMLElement): Promise<void>;
   pop(): Promise<void>;
   setRoot(page: HTMLElement): Promise<void>;
+  /** The page on top, once the stack has one. */
+  top(): Promise<HTMLElement | undefined>;
+  /** True when the page on top was pushed, so that a pop has a page to return to. */
+  canGoBack(): Promise<boolean>;
 }
 
 export interface SideMenu {
@@ -58,8 +62,11 @@ export interface NetworkInfo {
 }
 
 export interface HttpClient {
-  /** GET an absolute address; resolves with the body text, rejects on any failure. */
-  getText(address: string): Promise<string>;
+  /**
+   * GET an absolute address; resolves with the body text, rejects on any
+   * failure. Aborting the signal ends the request and rejects at once.
+   */
+  getText(address: string, signal?: AbortSignal): Promise<string>;
 }
 
 export interface SystemOpener {

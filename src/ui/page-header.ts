@@ -7,6 +7,8 @@ export interface HeaderOptions {
   backButton?: boolean;
   /** Buttons at the end of the bar. */
   end?: TemplateResult;
+  /** While the loading overlay covers the content, the bar takes a tap on back only. */
+  covered?: boolean;
 }
 
 /**
@@ -18,9 +20,9 @@ export interface HeaderOptions {
  * for a tap that came before it.
  */
 export function pageHeader(title: TemplateResult | string, options: HeaderOptions = {}): TemplateResult {
-  const { menuButton = true, backButton = true, end } = options;
+  const { menuButton = true, backButton = true, end, covered = false } = options;
   return html`<ion-header>
-    <ion-toolbar color="primary">
+    <ion-toolbar color="primary" ?data-covered=${covered}>
       <ion-buttons slot="start">
         ${backButton ? html`<ion-back-button></ion-back-button>` : nothing}
         ${menuButton ? html`<ion-menu-button aria-label="Menü" auto-hide="false"></ion-menu-button>` : nothing}

@@ -10,6 +10,8 @@ export interface Opened {
 declare global {
   interface Window {
     __opened: Opened[];
+    /** How often the app asked to leave (window.close on the web). */
+    __closed: number;
   }
 }
 
@@ -24,6 +26,10 @@ export async function openApp(page: Page): Promise<void> {
       window.__opened.push({ address: String(url), target: target ?? '' });
       return null;
     };
+    window.__closed = 0;
+    window.close = () => {
+      window.__closed += 1;
+    };
   });
   await page.goto('/');
   await expect(page.locator('page-home')).toBeVisible();
@@ -32,6 +38,54 @@ export async function openApp(page: Page): Promise<void> {
 
 export function opened(page: Page): Promise<Opened[]> {
   return page.evaluate(() => window.__opened);
+}
+
+/** How often the app asked to leave. */
+export function closed(page: Page): Promise<number> {
+  return page.evaluate(() => window.__closed);
+}
+
+/**
+ * Presses the system's back, as Capacitor does on Android: a "backbutton"
+ * event on the document. `times` presses come 60 ms apart, as a quick
+ * double press does.
+ */
+export async function pressBack(page: Page, times = 1): Promise<void> {
+  await backListened(page);
+  await page.evaluate(async (times) => {
+    for (let press = 0; press < times; press++) {
+      if (press > 0) await new Promise((resolve) => setTimeout(resolve, 60));
+      document.dispatchEvent(new Event('backbutton'));
+    }
+  }, times);
+}
+
+/**
+ * Ionic starts listening to the system's back in idle time after the app is
+ * up: this waits for that with a probe that takes its presses and does
+ * nothing else.
+ */
+export async function backListened(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const flags = window as unknown as { __backListened?: boolean };
+        if (flags.__backListened) return true;
+        const probe = (event: Event) =>
+          (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+            Number.MAX_SAFE_INTEGER,
+            () => undefined,
+          );
+        document.addEventListener('ionBackButton', probe);
+        document.addEventListener('ionBackButton', () => (flags.__backListened = true), { once: true });
+        document.dispatchEvent(new Event('backbutton'));
+        document.removeEventListener('ionBackButton', probe);
+        return Boolean(flags.__backListened);
+      }),
+    )
+    .toBe(true);
+  // The probe's press has ended once Ionic has run its handler.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /** The page at the top of the stack. */

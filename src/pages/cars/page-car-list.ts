@@ -115,7 +115,7 @@ export class CarListPage extends DataPageElement {
     >
       <ion-icon slot="icon-only" .icon=${funnel} aria-hidden="true"></ion-icon>
     </ion-button>`;
-    return html`${pageHeader(this.definition.title, { end: sortButton })}
+    return html`${pageHeader(this.definition.title, { end: sortButton, covered: this.covered })}
       <ion-content class="page-content">
         ${connectionCards(this.networkState)} ${this.carsFound === 'no' ? this.notFoundCard() : nothing}
         ${growingList(this.carsArray ?? noCars, (value, index) => {

@@ -45,7 +45,7 @@ export abstract class ArticleListPage extends DataPageElement {
   }
 
   protected override render() {
-    return html`${pageHeader(this.#twin.title)}
+    return html`${pageHeader(this.#twin.title, { covered: this.covered })}
       <ion-content class="page-content">
         ${connectionCards(this.networkState)}
         ${growingList(this.articles ?? noArticles, (entry, index) => this.#card(entry, index))}
