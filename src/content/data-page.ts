@@ -4,8 +4,8 @@ import type { NetworkState } from './content-client';
 
 /**
  * The base of the nine data pages. A data page adds its data field, an
- * address and a store step, and draws connectionCards(networkState) above
- * its content.
+ * address and a store step, and draws connectionCards(networkState, retry)
+ * above its content.
  *
  * A page has at most one load under way: a new load abandons the one
  * before it, and so does leaving the page by back, so that only the latest
@@ -23,6 +23,10 @@ export abstract class DataPageElement extends PageElement {
 
   #current: { controller: AbortController; done: Promise<void> } | undefined;
   #last: { address: string; store: (value: unknown) => void } | undefined;
+  #stopFollowingNetwork: (() => void) | undefined;
+
+  /** "Nochmals versuchen": the last load again, under the overlay. */
+  readonly retry = (): Promise<void> => this.repeatLoad();
 
   constructor(services: Services, params: PageParams = {}) {
     super(services, params);
@@ -36,6 +40,35 @@ export abstract class DataPageElement extends PageElement {
 
   checkConnection(): Promise<boolean> {
     return this.services.content.checkConnection();
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.#stopFollowingNetwork ??= this.services.platform.network.onStatusChange(
+      (type) => void this.networkBack(type),
+    );
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#stopFollowingNetwork?.();
+    this.#stopFollowingNetwork = undefined;
+  }
+
+  /**
+   * Pull to refresh: the last load again, shown by the refresher's own
+   * spinner instead of the overlay. Resolves when it has ended; while a load
+   * is under way, that load is the refresh.
+   */
+  refresh(): Promise<void> {
+    return this.loading ?? this.repeatLoad({ overlay: false });
+  }
+
+  /** The network is back: the page on top that found none loads again, once. */
+  private async networkBack(type: string): Promise<void> {
+    if (type === 'none' || this.networkState !== 'no connection' || this.loading) return;
+    if ((await this.services.platform.stack.top()) !== this) return;
+    if (this.networkState === 'no connection' && !this.loading) await this.repeatLoad();
   }
 
   /** The load under way, if any. */

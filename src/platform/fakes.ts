@@ -69,6 +69,7 @@ export interface FakePlatform extends Platform {
    */
   pressBack(): Promise<void>;
   exited: boolean;
+  /** Sets the connection type; a change is reported to the status listeners. */
   setConnectionType(type: string): void;
   /** Closes the next modal with this value (undefined: closed by other means). */
   modalAnswers: unknown[];
@@ -79,6 +80,7 @@ export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0
 
 export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform {
   let connectionType = 'wifi';
+  const statusListeners = new Set<(type: string) => void>();
   const events: string[] = [];
   const stackPages: HTMLElement[] = [];
   const backHandlers: { priority: number; handler: () => Promise<void> | void }[] = [];
@@ -109,7 +111,9 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
       }
     },
     setConnectionType: (type) => {
+      const changed = type !== connectionType;
       connectionType = type;
+      if (changed) for (const listener of [...statusListeners]) listener(type);
     },
     stack: {
       push: async (page) => {
@@ -159,6 +163,10 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
     },
     network: {
       connectionType: async () => connectionType,
+      onStatusChange: (listener) => {
+        statusListeners.add(listener);
+        return () => statusListeners.delete(listener);
+      },
     },
     system: {
       open: async (address) => {

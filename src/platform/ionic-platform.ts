@@ -137,17 +137,14 @@ class FetchHttpClient implements HttpClient {
 
   async getText(address: string, signal?: AbortSignal): Promise<string> {
     // The time-out and the caller's signal end the same request.
-    const controller = new AbortController();
-    const timer = setTimeout(
-      () => controller.abort(new DOMException('signal timed out', 'TimeoutError')),
-      this.timeoutMs,
-    );
-    const abandon = () => controller.abort(signal?.reason);
-    if (signal?.aborted) abandon();
-    signal?.addEventListener('abort', abandon, { once: true });
+    const request = new AbortController();
+    const end = (reason: unknown) => request.abort(reason);
+    const timer = setTimeout(end, this.timeoutMs, new DOMException('signal timed out', 'TimeoutError'));
+    if (signal?.aborted) end(signal.reason);
+    signal?.addEventListener('abort', () => end(signal.reason), { once: true });
     try {
       const response = await fetch(address, {
-        signal: controller.signal,
+        signal: request.signal,
         credentials: 'omit',
         cache: 'no-store',
       });
@@ -155,7 +152,6 @@ class FetchHttpClient implements HttpClient {
       return await response.text();
     } finally {
       clearTimeout(timer);
-      signal?.removeEventListener('abort', abandon);
     }
   }
 }
@@ -256,6 +252,15 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
           if (!navigator.onLine) return 'none';
           throw failure;
         }
+      },
+      // On the web the plugin follows the browser's online and offline events.
+      onStatusChange: (listener) => {
+        const handle = import('@capacitor/network')
+          .then(({ Network }) =>
+            Network.addListener('networkStatusChange', (status) => listener(status.connectionType)),
+          )
+          .catch((failure: unknown) => console.error('The network status cannot be followed', failure));
+        return () => void handle.then((listening) => listening?.remove());
       },
     },
     http: new FetchHttpClient(httpTimeoutMs),

@@ -59,6 +59,12 @@ export interface Overlays {
 export interface NetworkInfo {
   /** The platform's connection type: "none" means no network. */
   connectionType(): Promise<string>;
+  /**
+   * Calls `listener` with the new connection type whenever the platform
+   * reports a change ("none" when the network has gone). Returns the
+   * function that stops it.
+   */
+  onStatusChange(listener: (connectionType: string) => void): () => void;
 }
 
 export interface HttpClient {

@@ -102,7 +102,7 @@ export class CarDetailPage extends DataPageElement {
     const car = this.carArray;
     return html`${pageHeader(car ? carTitle(car) : '', { menuButton: false })}
       <ion-content class="page-content">
-        ${connectionCards(this.networkState)} ${car ? this.carCards(car) : nothing}
+        ${connectionCards(this.networkState, this.retry)} ${car ? this.carCards(car) : nothing}
       </ion-content>`;
   }
 

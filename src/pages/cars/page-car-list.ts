@@ -8,6 +8,7 @@ import { listAnswer } from '../../content/answer-shape';
 import type { CarStatus } from '../../content/content-client';
 import { DataPageElement } from '../../content/data-page';
 import { growingList } from '../../content/growing-list';
+import { pullToRefresh } from '../../content/pull-to-refresh';
 import { definePageBasics } from '../../ui/ionic-elements';
 import { pageHeader } from '../../ui/page-header';
 import {
@@ -117,7 +118,8 @@ export class CarListPage extends DataPageElement {
     </ion-button>`;
     return html`${pageHeader(this.definition.title, { end: sortButton, covered: this.covered })}
       <ion-content class="page-content">
-        ${connectionCards(this.networkState)} ${this.carsFound === 'no' ? this.notFoundCard() : nothing}
+        ${pullToRefresh(() => this.refresh())} ${connectionCards(this.networkState, this.retry)}
+        ${this.carsFound === 'no' ? this.notFoundCard() : nothing}
         ${growingList(this.carsArray ?? noCars, (value, index) => {
           const car = asCarRecord(value);
           return car ? this.carCard(car, index < eagerPictures) : nothing;

@@ -48,7 +48,7 @@ export abstract class ArticleDetailPage extends DataPageElement {
     const record = this.article;
     return html`${pageHeader(record ? textField(record, 'headline') : '', { menuButton: false })}
       <ion-content class="page-content">
-        ${connectionCards(this.networkState)} ${record ? this.#card(record) : nothing}
+        ${connectionCards(this.networkState, this.retry)} ${record ? this.#card(record) : nothing}
       </ion-content>`;
   }
 

@@ -3,6 +3,7 @@ import type { PageParams, Services } from '../../app/services';
 import { connectionCards } from '../../content/connection-cards';
 import { DataPageElement } from '../../content/data-page';
 import { growingList } from '../../content/growing-list';
+import { pullToRefresh } from '../../content/pull-to-refresh';
 import { pageHeader } from '../../ui/page-header';
 import { articlePicture } from './article-picture';
 import { articleCard, articleList, type ArticleId } from './article-record';
@@ -47,7 +48,7 @@ export abstract class ArticleListPage extends DataPageElement {
   protected override render() {
     return html`${pageHeader(this.#twin.title, { covered: this.covered })}
       <ion-content class="page-content">
-        ${connectionCards(this.networkState)}
+        ${pullToRefresh(() => this.refresh())} ${connectionCards(this.networkState, this.retry)}
         ${growingList(this.articles ?? noArticles, (entry, index) => this.#card(entry, index))}
       </ion-content>`;
   }
