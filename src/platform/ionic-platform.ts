@@ -15,7 +15,6 @@ import type {
   PageStack,
   PhoneKind,
   Platform,
-  Sharing,
 } from './types';
 
 type IonNav = HTMLElement & {
@@ -177,33 +176,6 @@ function createBackButton(): BackButton {
   };
 }
 
-/** A share sheet that was closed without sharing is no failure. */
-function isCancelled(failure: unknown): boolean {
-  if (failure instanceof DOMException && failure.name === 'AbortError') return true;
-  return failure instanceof Error && /cancel/i.test(failure.message);
-}
-
-const sharing: Sharing = {
-  share: async (content) => {
-    try {
-      if (Capacitor.isNativePlatform()) {
-        const { Share } = await import('@capacitor/share');
-        await Share.share({ title: content.title, text: content.text, url: content.url });
-        return 'shared';
-      }
-      if (typeof navigator.share === 'function') {
-        await navigator.share(content);
-        return 'shared';
-      }
-    } catch (failure) {
-      if (isCancelled(failure)) return 'cancelled';
-      throw failure;
-    }
-    await navigator.clipboard.writeText(content.url);
-    return 'copied';
-  },
-};
-
 function detectPhoneKind(): PhoneKind {
   const native = Capacitor.getPlatform();
   if (native === 'ios' || native === 'android') return native;
@@ -279,7 +251,8 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
     },
     html: createHtmlRenderer(),
     back: createBackButton(),
-    sharing,
+    // Only the car detail shares: its code loads with the first share.
+    sharing: { share: async (content) => (await import('./share-sheet')).share(content) },
     log: {
       error: (message, cause) => console.error(message, cause),
     },
