@@ -141,7 +141,7 @@ class IonicOverlays implements Overlays {
       const { showToast } = await import('./ionic-toast');
       await showToast(message);
     } catch (failure) {
-      logged('message', failure);
+      this.logged('message', failure);
     }
   }
 

@@ -134,7 +134,11 @@ test.describe('the gallery', () => {
     ['Escape', (page) => page.keyboard.press('Escape')],
     [
       'the hardware back button',
-      (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+      async (page) => {
+        await page.evaluate(() => {
+          document.dispatchEvent(new Event('backbutton'));
+        });
+      },
     ],
   ];
   for (const [way, close] of closings) {
