@@ -1,10 +1,10 @@
 // When the system asks for reduced motion, nothing slides or fades: not
 // the pages, the side menu, the dialogs, the sort chooser, the picture
-// slides nor the picture gallery and its zoom. Without the wish, they move as usual, which shows that the
-// recording below sees the movements at all.
+// slides nor the picture gallery and its zoom. Without the wish, they move
+// as usual, which shows that the recording below sees the movements at all.
 import { devices, expect, test, type Page } from '@playwright/test';
-import { button, pageReady } from './a11y-support';
-import { backButton, chooseMenu, openApp, topPage } from './support';
+import { pageReady } from './a11y-support';
+import { backButton, chooseMenu, openApp, pageButton, topPage } from './support';
 
 declare global {
   interface Window {
@@ -80,7 +80,7 @@ async function walkThrough(page: Page): Promise<void> {
   await expect(gallery.locator('.swiper-slide-zoomed')).toHaveCount(1);
   await page.getByRole('button', { name: 'Schliessen', exact: true }).click();
   await expect(gallery).toHaveCount(0);
-  await button(page, 'Probefahren').click();
+  await pageButton(page, 'Probefahren').click();
   await page.locator('ion-action-sheet button', { hasText: 'Abbrechen' }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await backButton(page).click();

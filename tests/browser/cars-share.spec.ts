@@ -4,8 +4,8 @@
 // closed without sharing.
 import { devices, expect, test, type Page } from '@playwright/test';
 import { share, shareOutline } from 'ionicons/icons';
-import { chooseSheetButton, opened, topPage } from './support';
-import { fullCar, openCar, pageButton } from './fixtures/cars';
+import { chooseSheetButton, opened, pageButton, topPage } from './support';
+import { fullCar, openCar } from './fixtures/cars';
 
 declare global {
   interface Window {
