@@ -8,7 +8,6 @@ import { connectionCards } from '../../content/connection-cards';
 import { recordAnswer } from '../../content/answer-shape';
 import { DataPageElement } from '../../content/data-page';
 import { definePageBasics } from '../../ui/ionic-elements';
-import { inlineIcon } from '../../ui/inline-icon';
 import { pageHeader } from '../../ui/page-header';
 import {
   carTitle,
@@ -236,7 +235,7 @@ export class CarDetailPage extends DataPageElement {
       <th scope="row">Standort</th>
       <td>
         <button type="button" class="car-location-button" aria-label=${`${branch.displayName} auf der Karte`}>
-          ${branch.displayName}${inlineIcon(map)}
+          ${branch.displayName}<ion-icon .icon=${map} aria-hidden="true"></ion-icon>
         </button>
       </td>
     </tr>`;
