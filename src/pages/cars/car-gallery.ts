@@ -1,6 +1,7 @@
 // The car's pictures in full screen, on black: swiped through, zoomed by
 // pinching or a double tap and moved about while zoomed (Swiper's zoom
 // module). This module and its styles load when a gallery first opens.
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { close as closeIcon } from 'ionicons/icons';
 import { html, render } from 'lit';
 import Swiper from 'swiper';
@@ -9,7 +10,6 @@ import 'swiper/css';
 import 'swiper/css/a11y';
 import 'swiper/css/zoom';
 import { backPriority, type BackButton } from '../../platform/types';
-import { inlineIcon } from '../../ui/inline-icon';
 import './car-gallery.css';
 
 export interface GalleryOptions {
@@ -37,6 +37,7 @@ const fade: KeyframeAnimationOptions = { duration: 200, easing: 'ease-out' };
  * hardware back button.
  */
 export function openGallery(options: GalleryOptions): Gallery {
+  defineIonIcon();
   const { pictures, description, back, closed } = options;
   const reduceMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   const failed = new Set<number>();
@@ -75,7 +76,7 @@ export function openGallery(options: GalleryOptions): Gallery {
             autofocus
             @click=${() => void gallery.close()}
           >
-            ${inlineIcon(closeIcon)}
+            <ion-icon .icon=${closeIcon} aria-hidden="true"></ion-icon>
           </button>
         </div>
         <div class="swiper car-gallery-slides">
