@@ -10,7 +10,7 @@ import type { GlobalVars } from './global-vars';
 import { menuRows } from './menu-rows';
 import type { RootPageName } from './page-table';
 
-type IonMenuElement = HTMLElement & { open(): Promise<boolean> };
+type IonMenuElement = HTMLElement & { open(): Promise<boolean>; componentOnReady(): Promise<unknown> };
 
 /** The side menu: sixteen rows, the entry of `currentPage` marked. Loaded after the first paint. */
 export class AppSideMenu extends LitElement {
@@ -21,6 +21,7 @@ export class AppSideMenu extends LitElement {
   constructor(
     private readonly globalVars: GlobalVars,
     private readonly onChoose: (page: RootPageName) => void,
+    private readonly focusMenuButton: (page: Element) => void,
   ) {
     super();
   }
@@ -29,10 +30,7 @@ export class AppSideMenu extends LitElement {
   async open(): Promise<void> {
     await this.updateComplete;
     const menu = this.querySelector<IonMenuElement>('ion-menu');
-    // Ionic marks a component "hydrated" once it has drawn itself and can be used.
-    for (let frame = 0; menu && !menu.classList.contains('hydrated') && frame < 300; frame++) {
-      await new Promise(requestAnimationFrame);
-    }
+    await menu?.componentOnReady();
     await menu?.open();
   }
 
@@ -47,8 +45,8 @@ export class AppSideMenu extends LitElement {
     const active = document.activeElement;
     if (active && active !== document.body && !this.contains(active)) return;
     const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-    const menuButton = pages[pages.length - 1]?.querySelector('ion-menu-button');
-    menuButton?.shadowRoot?.querySelector('button')?.focus();
+    const top = pages[pages.length - 1];
+    if (top) this.focusMenuButton(top);
   }
 
   protected override createRenderRoot(): HTMLElement {

@@ -154,6 +154,9 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
       setBackButtonText: (text) => {
         events.push(`back button text ${text}`);
       },
+      focusMenuButton: (page) => {
+        events.push(`focus menu button of ${page.localName}`);
+      },
     },
     // The real renderer: jsdom cleans and draws like the browser.
     html: createHtmlRenderer(),

@@ -262,6 +262,10 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       setBackButtonText: (text) => {
         (window as IonicWindow).Ionic?.config?.set('backButtonText', text);
       },
+      // ion-menu-button keeps its real button in its shadow root.
+      focusMenuButton: (page) => {
+        page.querySelector('ion-menu-button')?.shadowRoot?.querySelector('button')?.focus();
+      },
     },
     html: createHtmlRenderer(),
     back: createBackButton(consoleLog),

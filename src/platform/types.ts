@@ -77,6 +77,8 @@ export interface AppChrome {
   setStatusBarLight(): Promise<void>;
   hideSplash(): Promise<void>;
   setBackButtonText(text: string): void;
+  /** Moves the keyboard focus to the menu button of a page. */
+  focusMenuButton(page: Element): void;
 }
 
 /**
