@@ -108,6 +108,7 @@ export class AppShell extends LitElement {
       this.globalVars,
       (page) => this.openPage(page),
       (page) => this.services.platform.chrome.focusMenuButton(page),
+      () => this.services.platform.menu.open(),
     );
   }
 }

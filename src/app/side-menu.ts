@@ -10,8 +10,6 @@ import type { GlobalVars } from './global-vars';
 import { menuRows } from './menu-rows';
 import type { RootPageName } from './page-table';
 
-type IonMenuElement = HTMLElement & { open(): Promise<boolean>; componentOnReady(): Promise<unknown> };
-
 /** The side menu: sixteen rows, the entry of `currentPage` marked. Loaded after the first paint. */
 export class AppSideMenu extends LitElement {
   readonly #redraw = () => this.requestUpdate();
@@ -22,6 +20,7 @@ export class AppSideMenu extends LitElement {
     private readonly globalVars: GlobalVars,
     private readonly onChoose: (page: RootPageName) => void,
     private readonly focusMenuButton: (page: Element) => void,
+    private readonly openMenu: () => Promise<void>,
   ) {
     super();
   }
@@ -29,9 +28,7 @@ export class AppSideMenu extends LitElement {
   /** Opens the menu once it is drawn: for a tap on the menu button that came before the menu. */
   async open(): Promise<void> {
     await this.updateComplete;
-    const menu = this.querySelector<IonMenuElement>('ion-menu');
-    await menu?.componentOnReady();
-    await menu?.open();
+    await this.openMenu();
   }
 
   /**

@@ -101,6 +101,9 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
       },
     },
     menu: {
+      open: async () => {
+        events.push('menu open');
+      },
       close: async () => {
         events.push('menu close');
       },

@@ -207,6 +207,11 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       return nav as unknown as IonNav;
     }),
     menu: {
+      // The controller waits until the menu has started.
+      open: async () => {
+        const { menuController } = await controllers();
+        await menuController.open();
+      },
       close: async () => {
         const { menuController } = await controllers();
         await menuController.close();

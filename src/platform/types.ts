@@ -14,6 +14,8 @@ export interface PageStack {
 }
 
 export interface SideMenu {
+  /** Opens the side menu once it is on the page and ready. */
+  open(): Promise<void>;
   close(): Promise<void>;
 }
 
