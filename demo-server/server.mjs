@@ -1,3 +1,4 @@
+// @ts-nocheck -- no JSDoc types here yet
 // The demo dealer server: serves the built app, the content API from the
 // fixture files, the demo pictures and the dealer's demo web pages, with
 // compression as a real host would. No framework: node:http is enough.

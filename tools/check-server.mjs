@@ -1,3 +1,4 @@
+// @ts-nocheck -- no JSDoc types here yet
 // Checks a dealer's server against the content API that the app reads. Every
 // endpoint is requested as the app requests it, and each answer is reported
 // with its status, time and content type and every field that the app reads

@@ -1,3 +1,4 @@
+// @ts-nocheck -- no JSDoc types here yet
 // @vitest-environment node
 import { execFile } from 'node:child_process';
 import { createServer } from 'node:http';

@@ -1,3 +1,4 @@
+// @ts-nocheck -- no JSDoc types here yet
 import { readFile } from 'node:fs/promises';
 
 const fixtures = new URL('../fixtures/', import.meta.url);

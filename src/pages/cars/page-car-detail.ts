@@ -18,11 +18,9 @@ import {
   type CarRecord,
   type FactRow,
 } from './car-record';
+import { slidePicture } from './car-pictures';
 import type { Slides } from './car-slides';
 import './cars.css';
-
-/** The size of the detail pictures, so that the slides keep their height while a picture loads. */
-const slidePicture = { width: 1280, height: 853 };
 
 /** One car in full: pictures, price, facts and equipment, and the ways to call, test-drive or buy it. */
 export class CarDetailPage extends DataPageElement {

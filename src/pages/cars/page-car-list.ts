@@ -19,6 +19,7 @@ import {
   priceLine,
   type CarRecord,
 } from './car-record';
+import { listPicture } from './car-pictures';
 import { CarSortModal } from './car-sort-modal';
 import './cars.css';
 
@@ -29,9 +30,6 @@ export interface CarListDefinition {
   /** The paragraph of the "not found" card. */
   notFound: string;
 }
-
-/** The size of the list pictures, so that a card keeps its height while its picture loads. */
-const listPicture = { width: 640, height: 427 };
 
 const noCars: readonly unknown[] = [];
 
