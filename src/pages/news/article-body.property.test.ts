@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { html, render } from 'lit';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createServices } from '../../app/create-services';
