@@ -633,7 +633,7 @@ export function parseArguments(args) {
  * The heap of the thread that checks: every answer is parsed there, so that
  * the checker keeps to about 200 MB whatever the server sends.
  */
-const CHECK_HEAP = { maxOldGenerationSizeMb: 96, maxYoungGenerationSizeMb: 8 };
+const CHECK_HEAP = { maxOldGenerationSizeMb: 64, maxYoungGenerationSizeMb: 8 };
 
 function checkInWorker(parsed) {
   return new Promise((resolveReport, reject) => {
