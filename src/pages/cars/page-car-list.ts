@@ -9,6 +9,7 @@ import type { CarStatus } from '../../content/content-client';
 import { DataPageElement } from '../../content/data-page';
 import { growingList } from '../../content/growing-list';
 import { definePageBasics } from '../../ui/ionic-elements';
+import { isolatedLine } from '../../ui/isolated-line';
 import { pageHeader } from '../../ui/page-header';
 import {
   asCarRecord,
@@ -145,10 +146,12 @@ export class CarListPage extends DataPageElement {
         loading=${eager ? 'eager' : 'lazy'}
         decoding="async"
       />
-      <ion-card-header><ion-card-title class="car-title">${carTitle(car)}</ion-card-title></ion-card-header>
+      <ion-card-header
+        ><ion-card-title class="car-title">${carTitle(car, isolatedLine)}</ion-card-title></ion-card-header
+      >
       <ion-card-content>
-        <p class="car-facts">${factsLine(car)}</p>
-        <p class="car-price">${priceLine(car)}</p>
+        <p class="car-facts">${factsLine(car, isolatedLine)}</p>
+        <p class="car-price">${priceLine(car, isolatedLine)}</p>
       </ion-card-content>
     </ion-card>`;
   }
