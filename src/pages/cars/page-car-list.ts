@@ -19,6 +19,7 @@ import {
   priceLine,
   type CarRecord,
 } from './car-record';
+import { CarFinder } from './car-finder-bar';
 import { CarSortModal } from './car-sort-modal';
 import './cars.css';
 
@@ -32,8 +33,6 @@ export interface CarListDefinition {
 
 /** The size of the list pictures, so that a card keeps its height while its picture loads. */
 const listPicture = { width: 640, height: 427 };
-
-const noCars: readonly unknown[] = [];
 
 /** Cards above this index load their pictures at once; the others when they come near the screen. */
 const eagerPictures = 2;
@@ -61,10 +60,13 @@ export class CarListPage extends DataPageElement {
   declare carsArray: readonly unknown[] | undefined;
 
   readonly definition: CarListDefinition;
+  /** The search and filters over the loaded list; they live as long as the page. */
+  readonly finder: CarFinder;
 
   constructor(services: Services, params: PageParams, definition: CarListDefinition) {
     super(services, params);
     this.definition = definition;
+    this.finder = new CarFinder(this, services);
     this.carsSorting = 'price-asc';
     this.carsModel = textParam(params, 'model');
     this.carsFound = 'yes';
@@ -117,8 +119,9 @@ export class CarListPage extends DataPageElement {
     </ion-button>`;
     return html`${pageHeader(this.definition.title, { end: sortButton })}
       <ion-content class="page-content">
-        ${connectionCards(this.networkState)} ${this.carsFound === 'no' ? this.notFoundCard() : nothing}
-        ${growingList(this.carsArray ?? noCars, (value, index) => {
+        ${this.finder.controls(this.carsArray)} ${connectionCards(this.networkState)}
+        ${this.carsFound === 'no' ? this.notFoundCard() : nothing} ${this.finder.summary(this.carsArray)}
+        ${growingList(this.finder.shown(this.carsArray), (value, index) => {
           const car = asCarRecord(value);
           return car ? this.carCard(car, index < eagerPictures) : nothing;
         })}
