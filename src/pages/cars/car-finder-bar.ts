@@ -18,7 +18,7 @@ import {
   activeFilters,
   countLine,
   emptyFinder,
-  finderCars,
+  FinderIndex,
   finderChoices,
   findCars,
   isNarrowing,
@@ -41,7 +41,7 @@ export class CarFinder implements ReactiveController {
   // What was worked out for the latest answer, made anew when a new answer comes.
   #answer: readonly unknown[] | undefined;
   #usable: readonly CarRecord[] = [];
-  #cars: FinderCar[] | undefined;
+  #index: FinderIndex | undefined;
   #found: { state: FinderState; cars: readonly CarRecord[] } | undefined;
 
   constructor(
@@ -169,14 +169,29 @@ export class CarFinder implements ReactiveController {
     if (answer === this.#answer) return;
     this.#answer = answer;
     this.#usable = (answer ?? []).filter((value): value is CarRecord => asCarRecord(value) !== undefined);
-    this.#cars = undefined;
     this.#found = undefined;
+    const index = new FinderIndex(answer ?? []);
+    this.#index = index;
+    readWhileIdle(index, () => this.#index === index);
   }
 
   #finderCars(): FinderCar[] {
-    this.#cars ??= finderCars(this.#answer ?? []);
-    return this.#cars;
+    return (this.#index ??= new FinderIndex([])).cars();
   }
+}
+
+/** Cars read in one idle slice: a few milliseconds on a slow phone. */
+const readSlice = 200;
+
+/** Reads the index in slices while the page is idle, as long as it is the current one. */
+function readWhileIdle(index: FinderIndex, current: () => boolean): void {
+  // Safari has no idle callbacks; a zero timeout still lets input and drawing come between slices.
+  const later = (step: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(step) : setTimeout(step, 0);
+  const step = () => {
+    if (current() && index.read(readSlice)) later(step);
+  };
+  later(step);
 }
 
 /**

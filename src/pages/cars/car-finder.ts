@@ -99,21 +99,56 @@ const searchedFields = ['ART_MARKE', 'WST_TYP', 'WAT_DID', 'getriebe', 'aufbau',
 
 /** The usable cars of an answer, in its order; entries that are no car are left out. */
 export function finderCars(answer: readonly unknown[]): FinderCar[] {
-  const cars: FinderCar[] = [];
-  for (const value of answer) {
-    const car = asCarRecord(value);
-    if (!car) continue;
-    cars.push({
-      car,
-      words: foldText(searchedFields.map((field) => shownText(car[field])).join('\n')),
-      fuel: shownText(car.WAT_DID).trim(),
-      gearbox: shownText(car.getriebe).trim(),
-      price: readAmount(car.WST_NPBRUT),
-      km: readAmount(car.WST_KM),
-      year: readYear(car.car_year),
-    });
+  const index = new FinderIndex(answer);
+  return index.cars();
+}
+
+/**
+ * The finder's reading of an answer, made a part at a time: reading
+ * thousands of cars at once would hold a slow phone for longer than a frame,
+ * so the list page reads them in parts while it is idle, and a search that
+ * comes first reads the rest at once.
+ */
+export class FinderIndex {
+  readonly #answer: readonly unknown[];
+  readonly #cars: FinderCar[] = [];
+  #next = 0;
+
+  constructor(answer: readonly unknown[]) {
+    this.#answer = answer;
   }
-  return cars;
+
+  get done(): boolean {
+    return this.#next >= this.#answer.length;
+  }
+
+  /** Reads up to `count` more entries; true while some are left. */
+  read(count: number): boolean {
+    const end = Math.min(this.#answer.length, this.#next + count);
+    for (; this.#next < end; this.#next++) {
+      const car = asCarRecord(this.#answer[this.#next]);
+      if (car) this.#cars.push(readCar(car));
+    }
+    return !this.done;
+  }
+
+  /** Every usable car, read now if not yet. */
+  cars(): FinderCar[] {
+    this.read(Infinity);
+    return this.#cars;
+  }
+}
+
+function readCar(car: CarRecord): FinderCar {
+  return {
+    car,
+    words: foldText(searchedFields.map((field) => shownText(car[field])).join('\n')),
+    fuel: shownText(car.WAT_DID).trim(),
+    gearbox: shownText(car.getriebe).trim(),
+    price: readAmount(car.WST_NPBRUT),
+    km: readAmount(car.WST_KM),
+    year: readYear(car.car_year),
+  };
 }
 
 export function isNarrowing(state: FinderState): boolean {
