@@ -11,11 +11,11 @@ import type {
   DialogButton,
   HttpClient,
   LoadingHandle,
+  Log,
   Overlays,
   PageStack,
   PhoneKind,
   Platform,
-  Sharing,
 } from './types';
 
 type IonNav = HTMLElement & {
@@ -61,14 +61,21 @@ function ionicButtons(buttons: DialogButton[]) {
   }));
 }
 
-// A dialog that cannot show (its script failed to load) is logged, never
-// thrown at the page that asked for it.
-function logged(what: string, failure: unknown): undefined {
-  console.error(`The ${what} could not be shown`, failure);
-  return undefined;
-}
+// The app's one log: the console.
+const consoleLog: Log = {
+  error: (message, cause) => console.error(message, cause),
+};
 
 class IonicOverlays implements Overlays {
+  constructor(private readonly log: Log) {}
+
+  // An overlay that cannot show (its script failed to load) is logged, never
+  // thrown at the page that asked for it.
+  private logged(what: string, failure: unknown): undefined {
+    this.log.error(`The ${what} could not be shown`, failure);
+    return undefined;
+  }
+
   async alert(options: AlertOptions): Promise<void> {
     try {
       await defineOverlays.alert();
@@ -80,7 +87,7 @@ class IonicOverlays implements Overlays {
       });
       await alert.present();
     } catch (failure) {
-      logged('dialog', failure);
+      this.logged('dialog', failure);
     }
   }
 
@@ -91,27 +98,33 @@ class IonicOverlays implements Overlays {
       const sheet = await actionSheetController.create({ buttons: ionicButtons(options.buttons) });
       await sheet.present();
     } catch (failure) {
-      logged('action sheet', failure);
+      this.logged('action sheet', failure);
     }
   }
 
+  // A loading overlay that cannot show leaves a handle that hides nothing: the load goes on.
   async showLoading(text: string): Promise<LoadingHandle> {
-    await defineOverlays.loading();
-    const { loadingController } = await controllers();
-    const loading = await loadingController.create({ message: text });
-    await loading.present();
-    return {
-      hide: async () => {
-        await loading.dismiss();
-      },
-    };
+    try {
+      await defineOverlays.loading();
+      const { loadingController } = await controllers();
+      const loading = await loadingController.create({ message: text });
+      await loading.present();
+      return {
+        hide: async () => {
+          await loading.dismiss();
+        },
+      };
+    } catch (failure) {
+      this.logged('loading overlay', failure);
+      return { hide: async () => undefined };
+    }
   }
 
   async modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined> {
     try {
       await defineOverlays.modal();
     } catch (failure) {
-      return logged('modal page', failure);
+      return this.logged('modal page', failure);
     }
     let closeModal: (value: T) => void = () => undefined;
     const page = make((value) => closeModal(value));
@@ -150,11 +163,11 @@ class FetchHttpClient implements HttpClient {
  * document's `backbutton` event once a listener is attached, which also
  * keeps the system from closing the app by itself.
  */
-function createBackButton(): BackButton {
+function createBackButton(log: Log): BackButton {
   if (Capacitor.getPlatform() === 'android') {
     void import('@capacitor/app')
       .then(({ App }) => App.addListener('backButton', () => undefined))
-      .catch((failure: unknown) => console.error('The back button could not be taken over', failure));
+      .catch((failure: unknown) => log.error('The back button could not be taken over', failure));
   }
   return {
     register: (priority, handler) => {
@@ -176,33 +189,6 @@ function createBackButton(): BackButton {
     },
   };
 }
-
-/** A share sheet that was closed without sharing is no failure. */
-function isCancelled(failure: unknown): boolean {
-  if (failure instanceof DOMException && failure.name === 'AbortError') return true;
-  return failure instanceof Error && /cancel/i.test(failure.message);
-}
-
-const sharing: Sharing = {
-  share: async (content) => {
-    try {
-      if (Capacitor.isNativePlatform()) {
-        const { Share } = await import('@capacitor/share');
-        await Share.share({ title: content.title, text: content.text, url: content.url });
-        return 'shared';
-      }
-      if (typeof navigator.share === 'function') {
-        await navigator.share(content);
-        return 'shared';
-      }
-    } catch (failure) {
-      if (isCancelled(failure)) return 'cancelled';
-      throw failure;
-    }
-    await navigator.clipboard.writeText(content.url);
-    return 'copied';
-  },
-};
 
 function detectPhoneKind(): PhoneKind {
   const native = Capacitor.getPlatform();
@@ -226,7 +212,7 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
         await menuController.close();
       },
     },
-    overlays: new IonicOverlays(),
+    overlays: new IonicOverlays(consoleLog),
     network: {
       connectionType: async () => {
         try {
@@ -278,11 +264,10 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       },
     },
     html: createHtmlRenderer(),
-    back: createBackButton(),
-    sharing,
-    log: {
-      error: (message, cause) => console.error(message, cause),
-    },
+    back: createBackButton(consoleLog),
+    // Only the car detail shares: its code loads with the first share.
+    sharing: { share: async (content) => (await import('./share-sheet')).share(content) },
+    log: consoleLog,
     phoneKind: detectPhoneKind(),
   };
 }

@@ -117,13 +117,15 @@ export interface ShareContent {
   url: string;
 }
 
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
 export interface Sharing {
   /**
    * Hands a text and an address to the system's share sheet. Resolves "shared",
    * "copied" when only the address could be copied to the clipboard, or
    * "cancelled" when the user closed the sheet; rejects on a real failure.
    */
-  share(content: ShareContent): Promise<'shared' | 'copied' | 'cancelled'>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export interface Log {
