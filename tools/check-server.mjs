@@ -1,3 +1,4 @@
+// @ts-nocheck -- no JSDoc types here yet
 // Checks a dealer's server against the content API that the app reads. Every
 // endpoint is requested as the app requests it, and each answer is reported
 // with its status, time and content type and every field that the app reads
@@ -9,11 +10,27 @@
 // Exit code: 0 the server conforms, 1 it does not, 2 bad usage.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { TextDecoder } from 'node:util';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+
+/** The longest time-out that --timeout takes: ten minutes. */
+export const MAX_TIMEOUT_MS = 600_000;
 
 export const USAGE = `Usage: npm run check-server -- https://host [--key MODEL_KEY] [--timeout MS]
   https://host   the dealer's server: scheme and host, no path (the app's dealerServer)
   --key          the model key of the one filtered car list (default "xc60")
-  --timeout      how long one answer may take, in milliseconds (default 30000, as the app)`;
+  --timeout      how long one answer may take, in milliseconds, from 1 to ${MAX_TIMEOUT_MS} (default 30000, as the app)`;
+
+/**
+ * What one endpoint may cost the checker, whatever the server sends: the
+ * bytes of one answer once decompressed, the faults and notes listed (the
+ * rest are counted), the redirects followed, and the time for checking the
+ * records after the answer has come.
+ */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+export const MAX_LISTED = 50;
+const MAX_REDIRECTS = 5;
+const CHECK_TIME_MS = 10_000;
 
 /** The origins from which the native apps send their requests. */
 export const IOS_ORIGIN = 'capacitor://localhost';
@@ -108,7 +125,7 @@ const isScalar = (value) => typeof value === 'string' || typeof value === 'numbe
  * must be too (the app's pages load pictures over https only).
  */
 function checkField(where, value, kind, context, faults, notes) {
-  const fault = (problem, at = where) => faults.push({ where: at, problem });
+  const fault = (problem, at = where) => faults.push(at, problem);
   if (value === undefined) return fault('missing');
   switch (kind) {
     case 'scalar':
@@ -161,13 +178,13 @@ function checkPicture(where, value, context, fault) {
 
 function checkBlock(where, block, context, faults, notes) {
   if (!isObject(block)) {
-    faults.push({ where, problem: `${kindOf(block)}, expected a block (an object with "type")` });
+    faults.push(where, `${kindOf(block)}, expected a block (an object with "type")`);
     return;
   }
   if (block.type === undefined) {
-    faults.push({ where: `${where}.type`, problem: 'missing' });
+    faults.push(`${where}.type`, 'missing');
   } else if (typeof block.type !== 'string') {
-    faults.push({ where: `${where}.type`, problem: `${kindOf(block.type)}, expected a text` });
+    faults.push(`${where}.type`, `${kindOf(block.type)}, expected a text`);
   } else if (block.type === 'text') {
     checkField(`${where}.headline`, block.headline, 'scalar', context, faults, notes);
     checkField(`${where}.text`, block.text, 'scalar', context, faults, notes);
@@ -180,7 +197,7 @@ function checkBlock(where, block, context, faults, notes) {
 
 function checkRecord(prefix, record, fields, context, faults, notes) {
   if (!isObject(record)) {
-    faults.push({ where: prefix || '(answer)', problem: `${kindOf(record)}, expected a record (an object)` });
+    faults.push(prefix || '(answer)', `${kindOf(record)}, expected a record (an object)`);
     return;
   }
   for (const [name, kind] of Object.entries(fields)) {
@@ -188,35 +205,149 @@ function checkRecord(prefix, record, fields, context, faults, notes) {
   }
 }
 
-function describeFailure(failure, timeoutMs) {
-  if (failure?.name === 'TimeoutError') return `no answer within ${timeoutMs} ms`;
-  const cause = failure?.cause;
-  return `no answer: ${cause?.code ?? cause?.message ?? failure?.message ?? String(failure)}`;
+/** Socket and TLS failures in words; the code follows in brackets. */
+const failureWords = {
+  ECONNREFUSED: 'the server refused the connection (nothing listens at that address and port)',
+  ECONNRESET: 'the server broke off the connection',
+  UND_ERR_SOCKET: 'the server closed the connection before the answer was complete',
+  EPIPE: 'the server closed the connection while the request was being sent',
+  ENOTFOUND: 'the host name is not known to the DNS',
+  EAI_AGAIN: 'the host name could not be looked up (the DNS did not answer)',
+  ETIMEDOUT: 'the connection could not be made in time',
+  UND_ERR_CONNECT_TIMEOUT: 'the connection could not be made in time',
+  EHOSTUNREACH: 'the host cannot be reached from this network',
+  ENETUNREACH: 'this machine has no route to that network',
+  UND_ERR_HEADERS_OVERFLOW: "the answer's headers are too large",
+  CERT_HAS_EXPIRED: "the server's certificate has expired",
+  DEPTH_ZERO_SELF_SIGNED_CERT: "the server's certificate is self-signed, which the phones refuse",
+  SELF_SIGNED_CERT_IN_CHAIN:
+    "the server's certificate chain ends in a self-signed certificate, which the phones refuse",
+  UNABLE_TO_VERIFY_LEAF_SIGNATURE: "the server's certificate cannot be verified (its chain is incomplete)",
+  UNABLE_TO_GET_ISSUER_CERT_LOCALLY: "the server's certificate is from an unknown authority",
+  ERR_TLS_CERT_ALTNAME_INVALID: "the server's certificate is for another host name",
+  EPROTO: 'the secure connection could not be set up (TLS)',
+};
+
+function describeFailure(failure, timeoutMs, phase) {
+  if (failure?.name === 'TimeoutError') {
+    return phase === 'body'
+      ? `the answer did not end within ${timeoutMs} ms`
+      : `no answer within ${timeoutMs} ms`;
+  }
+  // fetch reports "fetch failed" or "terminated"; the reason is its cause.
+  const cause = failure?.cause ?? failure;
+  const code = cause?.code;
+  const words =
+    failureWords[code] ??
+    (cause?.name === 'HTTPParserError' || (typeof code === 'string' && code.startsWith('HPE_'))
+      ? "the server's answer is not valid HTTP"
+      : undefined);
+  const detail = code ?? cause?.message ?? String(failure);
+  const during = phase === 'body' ? 'the answer broke off' : 'no answer';
+  return words ? `${during}: ${words} (${detail})` : `${during}: ${detail}`;
 }
 
-/** One GET as the app sends it: no cookies, no cache, no headers of its own but the browser's Origin. */
+/** Why the app refuses a redirect from one address to the next, or undefined when it follows it. */
+export function redirectRefusal(from, to) {
+  const [source, target] = [new URL(from), new URL(to)];
+  if (source.protocol === 'https:' && target.protocol === 'http:') {
+    return `redirected from https to http (${target.href}): the app refuses unencrypted addresses and shows "Problem mit der Verbindung"`;
+  }
+  if (source.origin !== target.origin) {
+    return `redirected to another origin (${target.href}): the app's Content-Security-Policy allows the dealer's server only, so the app shows "Problem mit der Verbindung"`;
+  }
+  return undefined;
+}
+
+/** The body as text, or undefined when it grows beyond the cap (counted after decompression). */
+async function cappedText(response) {
+  const reader = response.body.getReader();
+  const chunks = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_ANSWER_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  return new TextDecoder().decode(Buffer.concat(chunks));
+}
+
+/**
+ * One GET as the app sends it: no cookies, no cache, no headers of its own
+ * but the browser's Origin. Redirects within the origin are followed, as the
+ * app does; the time-out covers the whole answer, its redirects included.
+ */
 async function request(address, { timeoutMs, origin }) {
   const started = performance.now();
   const elapsed = () => Math.round(performance.now() - started);
+  const signal = AbortSignal.timeout(timeoutMs);
+  let phase = 'head';
+  let current = address;
+  const redirects = [];
   try {
-    const response = await fetch(address, {
-      headers: { origin },
-      credentials: 'omit',
-      cache: 'no-store',
-      signal: AbortSignal.timeout(timeoutMs),
-    });
-    const body = await response.text();
-    return {
-      ms: elapsed(),
-      status: response.status,
-      ok: response.ok,
-      contentType: response.headers.get('content-type') ?? '',
-      allowOrigin: response.headers.get('access-control-allow-origin'),
-      redirectedTo: response.redirected ? response.url : undefined,
-      body,
-    };
+    for (;;) {
+      phase = 'head';
+      const response = await fetch(current, {
+        headers: { origin },
+        credentials: 'omit',
+        cache: 'no-store',
+        redirect: 'manual',
+        signal,
+      });
+      const location = response.headers.get('location');
+      if (response.status >= 300 && response.status < 400 && location !== null) {
+        await response.body?.cancel().catch(() => undefined);
+        const next = new URL(location, current).href;
+        const refused = redirectRefusal(current, next);
+        if (refused) return { ms: elapsed(), failure: refused };
+        if (redirects.length === MAX_REDIRECTS) {
+          return { ms: elapsed(), failure: `more than ${MAX_REDIRECTS} redirects: the app gives up` };
+        }
+        redirects.push(next);
+        current = next;
+        continue;
+      }
+      phase = 'body';
+      const body = await cappedText(response);
+      const answer = {
+        ms: elapsed(),
+        status: response.status,
+        ok: response.ok,
+        contentType: response.headers.get('content-type') ?? '',
+        allowOrigin: response.headers.get('access-control-allow-origin'),
+        redirectedTo: redirects.at(-1),
+        body,
+      };
+      if (body === undefined) {
+        answer.failure = `the answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MiB once decompressed: the checker read no further`;
+      }
+      return answer;
+    }
   } catch (failure) {
-    return { ms: elapsed(), failure: describeFailure(failure, timeoutMs) };
+    return { ms: elapsed(), failure: describeFailure(failure, timeoutMs, phase) };
+  }
+}
+
+/**
+ * The faults (where, problem) or the notes (a text) of one endpoint: the
+ * first ones listed, the others only counted, without making anything.
+ */
+class Listed {
+  items = [];
+  unlisted = 0;
+
+  get full() {
+    return this.items.length === MAX_LISTED;
+  }
+
+  push(where, problem) {
+    if (this.full) this.unlisted++;
+    else this.items.push(problem === undefined ? where : { where, problem });
   }
 }
 
@@ -227,74 +358,77 @@ async function request(address, { timeoutMs, origin }) {
 async function checkEndpoint(base, name, path, shape, fields, options) {
   const origin = options.origin ?? IOS_ORIGIN;
   const answer = await request(base + path, { timeoutMs: options.timeoutMs, origin });
-  const result = {
-    name,
-    path,
-    ms: answer.ms,
-    status: answer.status,
-    contentType: answer.contentType,
-    faults: [],
-    notes: [],
-    value: undefined,
+  const faults = new Listed();
+  const notes = new Listed();
+  const result = { name, path, ms: answer.ms, status: answer.status, contentType: answer.contentType };
+  checkAnswer(answer, base, shape, fields, origin, result, faults, notes);
+  return {
+    ...result,
+    faults: faults.items,
+    unlistedFaults: faults.unlisted,
+    notes: notes.items,
+    unlistedNotes: notes.unlisted,
   };
-  const fault = (problem) => result.faults.push({ where: '', problem });
-  if (answer.failure) {
-    fault(answer.failure);
-    return result;
-  }
-  if (answer.redirectedTo) result.notes.push(`redirected to ${answer.redirectedTo}`);
-  if (!answer.ok) {
-    fault(`status ${answer.status}: the app shows "Problem mit der Verbindung"`);
-    return result;
-  }
+}
+
+function checkAnswer(answer, base, shape, fields, origin, result, faults, notes) {
+  const fault = (problem) => faults.push('', problem);
+  if (answer.failure) return fault(answer.failure);
+  if (answer.redirectedTo) notes.push(`redirected to ${answer.redirectedTo}`);
+  if (!answer.ok) return fault(`status ${answer.status}: the app shows "Problem mit der Verbindung"`);
   if (answer.allowOrigin !== '*' && answer.allowOrigin !== origin) {
     fault(
       `Access-Control-Allow-Origin is ${answer.allowOrigin === null ? 'not sent' : JSON.stringify(answer.allowOrigin)}` +
         `: the app at ${origin} may not read the answer`,
     );
   }
-  if (shape === 'cors') return result;
+  if (shape === 'cors') return;
   if (!/^application\/([\w.+-]+\+)?json\b/i.test(answer.contentType)) {
-    result.notes.push('the content type is not JSON (the app reads the body as JSON all the same)');
+    notes.push('the content type is not JSON (the app reads the body as JSON all the same)');
   }
   let value;
   try {
     value = JSON.parse(answer.body);
   } catch (failure) {
-    fault(`the body is not JSON (${failure.message}): the app shows "Problem mit der Verbindung"`);
-    return result;
+    return fault(`the body is not JSON (${failure.message}): the app shows "Problem mit der Verbindung"`);
   }
-  result.value = value;
   const context = { secure: base.startsWith('https:') };
-  if (shape === 'list') {
-    if (!Array.isArray(value)) {
-      fault(`the answer is ${kindOf(value)}, expected an array: the app shows "Problem mit der Verbindung"`);
-      return result;
-    }
-    result.count = value.length;
-    value.forEach((record, i) => checkRecord(`[${i}]`, record, fields, context, result.faults, result.notes));
-  } else {
+  if (shape !== 'list') {
     if (!isObject(value)) {
-      fault(
+      return fault(
         `the answer is ${kindOf(value)}, expected one record: the app shows "Problem mit der Verbindung"`,
       );
-      return result;
     }
-    checkRecord('', value, fields, context, result.faults, result.notes);
+    return checkRecord('', value, fields, context, faults, notes);
   }
-  return result;
+  if (!Array.isArray(value)) {
+    return fault(
+      `the answer is ${kindOf(value)}, expected an array: the app shows "Problem mit der Verbindung"`,
+    );
+  }
+  result.count = value.length;
+  // Only the key of the first record that has one is kept: the detail is opened with it.
+  const keyField = Object.keys(fields).find((field) => fields[field] === 'key');
+  const stopAt = performance.now() + CHECK_TIME_MS;
+  for (let i = 0; i < value.length; i++) {
+    if (i % 1000 === 999 && performance.now() > stopAt) {
+      return fault(
+        `${value.length - i} of ${value.length} records not checked: checking took over ${CHECK_TIME_MS} ms`,
+      );
+    }
+    const record = value[i];
+    // Once no more faults are listed they are only counted: no position to name.
+    checkRecord(faults.full ? '' : `[${i}]`, record, fields, context, faults, notes);
+    if (result.firstKey === undefined && keyField && isObject(record)) {
+      const key = record[keyField];
+      if (isScalar(key) && String(key).trim() !== '') result.firstKey = String(key);
+    }
+  }
 }
 
 /** The first usable key among the records of the given list results. */
-function firstKey(results, field) {
-  for (const result of results) {
-    if (!Array.isArray(result.value)) continue;
-    for (const record of result.value) {
-      const key = isObject(record) ? record[field] : undefined;
-      if (isScalar(key) && String(key).trim() !== '') return String(key);
-    }
-  }
-  return undefined;
+function firstKey(results) {
+  return results.find((result) => result.firstKey !== undefined)?.firstKey;
 }
 
 /** The app's car list address: the sort key and the status unencoded, the model key percent-encoded. */
@@ -315,7 +449,14 @@ export async function checkServer(base, { timeoutMs = 30000, modelKey = 'xc60' }
     return result;
   };
   const skipped = (name, path, why) => {
-    endpoints.push({ name, path, faults: [{ where: '', problem: `not checked: ${why}` }], notes: [] });
+    endpoints.push({
+      name,
+      path,
+      faults: [{ where: '', problem: `not checked: ${why}` }],
+      unlistedFaults: 0,
+      notes: [],
+      unlistedNotes: 0,
+    });
   };
 
   const carLists = [];
@@ -337,7 +478,7 @@ export async function checkServer(base, { timeoutMs = 30000, modelKey = 'xc60' }
     ),
   );
 
-  const carId = firstKey(carLists, 'link');
+  const carId = firstKey(carLists);
   if (carId === undefined)
     skipped('car detail', '/api/cardetail.json?id=', 'no car list held a car with a link');
   else {
@@ -351,7 +492,7 @@ export async function checkServer(base, { timeoutMs = 30000, modelKey = 'xc60' }
 
   const news = await check('news list', '/api/newslist.json?t=news', 'list', ARTICLE_LIST_FIELDS);
   const offers = await check('offers list', '/api/newslist.json?t=offer', 'list', ARTICLE_LIST_FIELDS);
-  const articleId = firstKey([news, offers], 'id');
+  const articleId = firstKey([news, offers]);
   if (articleId === undefined) {
     skipped('article detail', '/api/newsdetail.json?id=', 'neither article list held an article with an id');
   } else {
@@ -395,6 +536,19 @@ function faultLines(faults) {
   });
 }
 
+/**
+ * The line with its control characters written as escapes: C0 and C1 (the
+ * terminal's escape sequences, line breaks), and the marks and overrides of
+ * direction, which reorder what is shown.
+ */
+export function printable(line) {
+  return line.replace(
+    // eslint-disable-next-line no-control-regex -- the control characters are what it looks for
+    /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 export function formatReport(report) {
   const lines = [`Content API of ${report.base}`, ''];
   for (const endpoint of report.endpoints) {
@@ -409,7 +563,11 @@ export function formatReport(report) {
       lines.push(`    ${facts.filter((fact) => fact !== undefined).join(', ')}`);
     }
     for (const line of faultLines(endpoint.faults)) lines.push(`    FAULT ${line}`);
+    if (endpoint.unlistedFaults)
+      lines.push(`    FAULT … and ${endpoint.unlistedFaults} more faults, not listed`);
     for (const note of endpoint.notes) lines.push(`    note: ${note}`);
+    if (endpoint.unlistedNotes)
+      lines.push(`    note: … and ${endpoint.unlistedNotes} more notes, not listed`);
     if (endpoint.faults.length === 0) lines.push('    conforms');
     lines.push('');
   }
@@ -419,7 +577,8 @@ export function formatReport(report) {
       ? `The server conforms: ${report.endpoints.length} requests, no fault.`
       : `The server does not conform: ${failing.length} of ${report.endpoints.length} requests with faults.`,
   );
-  return lines.join('\n');
+  // Ids, addresses and texts come from the server: none of it may drive the terminal.
+  return lines.map(printable).join('\n');
 }
 
 /**
@@ -439,8 +598,10 @@ export function parseArguments(args) {
         options.modelKey = value;
       } else {
         const ms = Number(value);
-        if (!Number.isInteger(ms) || ms < 1)
+        if (!/^\d+$/.test(value) || !Number.isSafeInteger(ms))
           return { error: `--timeout ${value} is not a number of milliseconds` };
+        if (ms < 1 || ms > MAX_TIMEOUT_MS)
+          return { error: `--timeout ${value} is not between 1 and ${MAX_TIMEOUT_MS}` };
         options.timeoutMs = ms;
       }
     } else if (arg.startsWith('-')) {
@@ -469,6 +630,25 @@ export function parseArguments(args) {
   return { base: address.origin, ...options };
 }
 
+/**
+ * The heap of the thread that checks: every answer is parsed there, so that
+ * the checker keeps to about 200 MB whatever the server sends.
+ */
+const CHECK_HEAP = { maxOldGenerationSizeMb: 64, maxYoungGenerationSizeMb: 8 };
+
+function checkInWorker(parsed) {
+  return new Promise((resolveReport, reject) => {
+    const worker = new Worker(new URL(import.meta.url), {
+      workerData: { check: parsed },
+      execArgv: [],
+      resourceLimits: CHECK_HEAP,
+    });
+    worker.once('message', resolveReport);
+    worker.once('error', reject);
+    worker.once('exit', (code) => reject(new Error(`the checking thread ended with ${code}`)));
+  });
+}
+
 /** The command: prints the report and returns the exit code. */
 export async function main(args, out = console.log, err = console.error) {
   const parsed = parseArguments(args);
@@ -476,11 +656,24 @@ export async function main(args, out = console.log, err = console.error) {
     err(`check-server: ${parsed.error}\n${USAGE}`);
     return 2;
   }
-  const report = await checkServer(parsed.base, parsed);
+  let report;
+  try {
+    report = await checkInWorker(parsed);
+  } catch (failure) {
+    err(
+      failure?.code === 'ERR_WORKER_OUT_OF_MEMORY'
+        ? `check-server: the server's answers need more memory than the checker allows (${CHECK_HEAP.maxOldGenerationSizeMb} MB)`
+        : `check-server: ${failure?.message ?? failure}`,
+    );
+    return 1;
+  }
   out(formatReport(report));
   return report.conforms ? 0 : 1;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+if (!isMainThread && workerData?.check) {
+  const { base, ...options } = workerData.check;
+  parentPort.postMessage(await checkServer(base, options));
+} else if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   process.exitCode = await main(process.argv.slice(2));
 }

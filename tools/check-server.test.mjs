@@ -1,3 +1,4 @@
+// @ts-nocheck -- no JSDoc types here yet
 // @vitest-environment node
 import { execFile } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -304,7 +305,7 @@ describe('when answers do not come', () => {
     await server.close();
     const { code, stdout } = await runChecker(server.url, '--timeout', '2000');
     expect(code).toBe(1);
-    expect(stdout).toContain('FAULT no answer: ECONNREFUSED');
+    expect(stdout).toContain('FAULT no answer: the server refused the connection');
   });
 });
 

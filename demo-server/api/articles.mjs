@@ -1,3 +1,4 @@
+// @ts-nocheck -- no JSDoc types here yet
 // The news and offers of the demo content API: one list endpoint told apart
 // by `t`, one detail endpoint for both.
 import { readFixture, withOrigin } from './fixtures.mjs';

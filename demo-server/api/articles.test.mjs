@@ -1,3 +1,4 @@
+// @ts-nocheck -- no JSDoc types here yet
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { articleDetail, articleList } from './articles.mjs';

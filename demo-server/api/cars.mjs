@@ -1,3 +1,4 @@
+// @ts-nocheck -- no JSDoc types here yet
 // The car list and car detail of the demo content API. The dealer's server
 // sorts and filters; so does this one. `status` and `model` are fields of the
 // fixture only: the app never reads them.

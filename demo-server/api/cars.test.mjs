@@ -1,3 +1,4 @@
+// @ts-nocheck -- no JSDoc types here yet
 // @vitest-environment node
 import { access } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';

@@ -1,10 +1,22 @@
+// @ts-nocheck -- no JSDoc types here yet
 import { readFile } from 'node:fs/promises';
 
 const fixtures = new URL('../fixtures/', import.meta.url);
 
-/** Reads a fixture file once per call, so edits show without a restart. */
-export async function readFixture(name) {
-  return JSON.parse(await readFile(new URL(name, fixtures), 'utf8'));
+const read = new Map();
+
+/**
+ * A fixture file, read and parsed once: every request answers from the same
+ * value (restart the server to see an edit). Callers never change it.
+ */
+export function readFixture(name) {
+  if (!read.has(name)) {
+    const parsed = readFile(new URL(name, fixtures), 'utf8').then((text) => JSON.parse(text));
+    // A failed read is tried again on the next request.
+    parsed.catch(() => read.delete(name));
+    read.set(name, parsed);
+  }
+  return read.get(name);
 }
 
 /**

@@ -20,6 +20,41 @@ import { collect, formatFigure, formatRatio, loadOrder, ratio, summarize, table 
 import { longCarList } from './long-list.mjs';
 import { installProbe } from './probe.mjs';
 
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Locator} Locator */
+/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/** @typedef {import('./probe.mjs').Watch} Watch */
+/** @typedef {import('./figures.mjs').Figure} Figure */
+/** @typedef {Record<string, number | undefined>} Sample */
+/** @typedef {Record<string, Figure | undefined>} Figures */
+/**
+ * @typedef {object} Target
+ * @property {string} name
+ * @property {number | undefined} figure
+ * @property {number} limit
+ * @property {boolean | undefined} met
+ * @property {string} text
+ */
+/**
+ * What a run found, as written to bench-results/latest.json.
+ * @typedef {object} Results
+ * @property {string} date
+ * @property {string} chromium
+ * @property {{ width: number, height: number, deviceScaleFactor: number, touch: boolean, userAgent: string }} phone
+ * @property {number} cpuSlowdown
+ * @property {typeof fast4g} network
+ * @property {number} rounds
+ * @property {{ app: Figures, static: Figures, ratios: Record<string, number | undefined> }} [firstScreen]
+ * @property {Figures} [carList]
+ * @property {Sample} [memory]
+ * @property {Figures} [menuTap]
+ * @property {Figures} [finder]
+ * @property {string} [failure]
+ * @property {Target[]} [targets]
+ * @property {number} [seconds]
+ */
+
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const rounds = wholeNumber(process.env.BENCH_ROUNDS, 7);
 const parts = new Set(
@@ -34,7 +69,7 @@ const phone = {
   hasTouch: true,
   userAgent: devices['Pixel 7'].userAgent,
   locale: 'de-CH',
-  serviceWorkers: 'block',
+  serviceWorkers: /** @type {const} */ ('block'),
 };
 const cpuSlowdown = 4;
 /** DevTools' "Fast 4G": 9 and 1.5 Mbit/s with DevTools' 10 % overhead, 165 ms latency. */
@@ -90,6 +125,10 @@ const targets = {
   finderUpdate: 50,
 };
 
+/**
+ * @param {string | undefined} text
+ * @param {number} fallback
+ */
 function wholeNumber(text, fallback) {
   const value = Number(text);
   return text && Number.isInteger(value) && value > 0 ? value : fallback;
@@ -97,6 +136,7 @@ function wholeNumber(text, fallback) {
 
 const begun = Date.now();
 
+/** @param {string} text */
 function log(text) {
   process.stderr.write(`[${String(Math.round((Date.now() - begun) / 1000)).padStart(4)} s] ${text}\n`);
 }
@@ -109,7 +149,10 @@ async function build() {
   return { dir, temporary: true };
 }
 
-/** A fresh phone with the cache off, throttled unless told otherwise, the probe installed. */
+/**
+ * A fresh phone with the cache off, throttled unless told otherwise, the probe installed.
+ * @param {Browser} browser
+ */
 async function openPhone(browser, { throttled = true } = {}) {
   const context = await browser.newContext(phone);
   await context.addInitScript(installProbe, home);
@@ -129,8 +172,11 @@ async function openPhone(browser, { throttled = true } = {}) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   // The probe calls this in the ready frame; the script time is read at once.
+  /** @type {number | undefined} */
   let scriptAtReady;
+  /** @type {() => void} */
   let readDone = () => undefined;
+  /** @type {Promise<void>} */
   const readyRead = new Promise((done) => (readDone = done));
   await page.exposeFunction('__benchReady', async () => {
     scriptAtReady = await metric(cdp, 'ScriptDuration');
@@ -146,11 +192,16 @@ async function openPhone(browser, { throttled = true } = {}) {
   };
 }
 
+/**
+ * @param {CDPSession} cdp
+ * @param {string} name
+ */
 async function metric(cdp, name) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((entry) => entry.name === name)?.value;
 }
 
+/** @param {CDPSession} cdp */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -158,14 +209,20 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
+/** @param {Page} page */
 async function settle(page) {
   await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
 }
 
+/** @param {Page} page */
 function topPage(page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * @param {Page} page
+ * @param {string} entry
+ */
 async function openMenuEntry(page, entry) {
   await topPage(page).locator('ion-menu-button').tap();
   const item = page.locator('ion-menu ion-item.menu-entry', { hasText: new RegExp(`^\\s*${entry}\\s*$`) });
@@ -173,24 +230,37 @@ async function openMenuEntry(page, entry) {
   return item;
 }
 
-/** Taps `target` and waits until the watch over `selector` has seen `count` of them or gave up. */
+/**
+ * Taps `target` and waits until the watch over `selector` has seen `count` of them or gave up.
+ * @param {Page} page
+ * @param {Locator} target
+ * @param {string} selector
+ * @param {number} count
+ * @param {number} limitMs
+ * @returns {Promise<Watch>}
+ */
 async function tapAndWatch(page, target, selector, count, limitMs) {
-  await page.evaluate(({ selector, count, limitMs }) => window.__bench.arm(selector, count, limitMs), {
+  await page.evaluate(({ selector, count, limitMs }) => window.__bench.arm?.(selector, count, limitMs), {
     selector,
     count,
     limitMs,
   });
   await target.tap();
-  await page.waitForFunction(() => window.__bench.watch.done, undefined, {
+  await page.waitForFunction(() => window.__bench.watch?.done, undefined, {
     timeout: limitMs + 5_000,
     polling: 100,
   });
-  return page.evaluate(() => window.__bench.watch);
+  return page.evaluate(() => /** @type {Watch} */ (window.__bench.watch));
 }
 
 // ---------------------------------------------------------------------------------------------------
 // The first screen, the app's and the static lower bound's
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<Sample>}
+ */
 async function firstScreen(browser, url) {
   const session = await openPhone(browser);
   const { page, cdp } = session;
@@ -201,27 +271,32 @@ async function firstScreen(browser, url) {
     await page.waitForTimeout(300);
     const figures = await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-      const ready = window.__bench.ready;
+      const bench = window.__bench;
+      const ready = bench.ready;
+      /** @param {PerformanceEntry} entry */
       const kind = (entry) => {
         const path = new URL(entry.name).pathname;
         if (/\.m?js$/.test(path)) return 'js';
         if (/\.css$/.test(path)) return 'css';
         return 'other';
       };
-      const resources = [
+      const timings = /** @type {PerformanceResourceTiming[]} */ ([
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
-      ].map((entry) => ({
+      ]);
+      const resources = timings.map((entry) => ({
         kind: entry.entryType === 'navigation' ? 'html' : kind(entry),
         start: entry.startTime,
         compressed: entry.encodedBodySize,
         decoded: entry.decodedBodySize,
       }));
-      return { fcp, lcp: window.__bench.lcp, ready, resources };
+      return { fcp, lcp: bench.lcp, ready, resources };
     });
     const beforeReady = figures.resources.filter(
       (entry) => figures.ready !== undefined && entry.start <= figures.ready,
     );
+    /** @typedef {(typeof figures.resources)[number]} Resource */
+    /** @type {(entries: Resource[], kind: string, field: 'compressed' | 'decoded') => number} */
     const sum = (entries, kind, field) =>
       entries.filter((entry) => entry.kind === kind).reduce((total, entry) => total + entry[field], 0);
     const scriptAtReady = session.scriptAtReady();
@@ -237,7 +312,7 @@ async function firstScreen(browser, url) {
       scriptToReady: scriptAtReady === undefined ? undefined : scriptAtReady * 1000,
       jsAllCompressed: sum(figures.resources, 'js', 'compressed'),
       requestsAll: figures.resources.length,
-      scriptAll: (await metric(cdp, 'ScriptDuration')) * 1000,
+      scriptAll: ((await metric(cdp, 'ScriptDuration')) ?? 0) * 1000,
       heap: await heapAfterGc(cdp),
     };
   } finally {
@@ -248,6 +323,11 @@ async function firstScreen(browser, url) {
 // ---------------------------------------------------------------------------------------------------
 // The long car list: tap to cards, answer to first card, long tasks while scrolling
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<Sample>}
+ */
 async function carList(browser, url) {
   const session = await openPhone(browser);
   const { page, cdp } = session;
@@ -257,7 +337,8 @@ async function carList(browser, url) {
     await settle(page);
     const entry = await openMenuEntry(page, longList.menuEntry);
     const watch = await tapAndWatch(page, entry, longList.card, 1, 60_000);
-    if (watch.first === undefined) return {};
+    const { first, tap } = watch;
+    if (first === undefined || tap === undefined) return {};
     await settle(page);
     await page.waitForTimeout(300);
     const drawn = await page.evaluate(
@@ -265,15 +346,16 @@ async function carList(browser, url) {
         answerEnd: performance
           .getEntriesByType('resource')
           .filter((entry) => new URL(entry.name).pathname === path)
+          .map((entry) => /** @type {PerformanceResourceTiming} */ (entry))
           .at(-1)?.responseEnd,
         cards: document.querySelectorAll(selector).length,
         tasks: window.__bench.longTasks.filter((task) => task.start >= from).map((task) => task.duration),
       }),
-      { path: longList.answer, selector: longList.card, from: watch.tap },
+      { path: longList.answer, selector: longList.card, from: tap },
     );
     return {
-      tapToFirstCard: watch.first - watch.tap,
-      answerToFirstCard: drawn.answerEnd !== undefined ? watch.first - drawn.answerEnd : undefined,
+      tapToFirstCard: first - tap,
+      answerToFirstCard: drawn.answerEnd !== undefined ? first - drawn.answerEnd : undefined,
       cardsDrawnAtFirst: drawn.cards,
       longestTaskToFirstCards: drawn.tasks.length ? Math.max(...drawn.tasks) : 0,
       ...(await scrollToEnd(page, cdp)),
@@ -286,6 +368,8 @@ async function carList(browser, url) {
 /**
  * Flings the list to its end, also when the list grows as its end comes
  * near; the long tasks that ran meanwhile and the cards drawn in the end.
+ * @param {Page} page
+ * @param {CDPSession} cdp
  */
 async function scrollToEnd(page, cdp) {
   const scroller = page.locator(longList.scroller);
@@ -330,7 +414,7 @@ async function scrollToEnd(page, cdp) {
     cardsDrawnAtEnd: where?.cards,
     scrolledToEnd: where && where.top >= where.end - 2 ? 1 : 0,
     scrollGestures: gestures,
-    longTasksOver50: tasks.filter((duration) => duration > 50).length,
+    longTasksOver50: tasks.filter((/** @type {number} */ duration) => duration > 50).length,
     longestTask: tasks.length ? Math.max(...tasks) : 0,
   };
 }
@@ -338,6 +422,11 @@ async function scrollToEnd(page, cdp) {
 // ---------------------------------------------------------------------------------------------------
 // Memory: the heap after opening and leaving car detail pages
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<Sample>}
+ */
 async function detailMemory(browser, url) {
   // The heap does not depend on the throttling; unthrottled, this part takes seconds, not minutes.
   const session = await openPhone(browser, { throttled: false });
@@ -350,6 +439,7 @@ async function detailMemory(browser, url) {
     await entry.tap();
     const cards = page.locator(longList.card);
     await cards.first().waitFor({ state: 'visible', timeout: 30_000 });
+    /** @type {number[]} */
     const heaps = [];
     for (let visit = 0; visit < detail.visits; visit++) {
       await cards.nth(visit).tap();
@@ -360,7 +450,8 @@ async function detailMemory(browser, url) {
       if (visit === 0 || visit === detail.visits - 1) heaps.push(await heapAfterGc(cdp));
     }
     const left = await page.locator(detail.page).count();
-    return { afterFirst: heaps[0], afterLast: heaps[1], growth: heaps[1] - heaps[0], detailPagesLeft: left };
+    const [afterFirst = 0, afterLast = 0] = heaps;
+    return { afterFirst, afterLast, growth: afterLast - afterFirst, detailPagesLeft: left };
   } finally {
     await session.close();
   }
@@ -369,6 +460,11 @@ async function detailMemory(browser, url) {
 // ---------------------------------------------------------------------------------------------------
 // A menu tap to the new page's first paint
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<Sample>}
+ */
 async function menuTap(browser, url) {
   const session = await openPhone(browser);
   const { page } = session;
@@ -377,11 +473,13 @@ async function menuTap(browser, url) {
     await session.readyRead;
     await settle(page);
     await page.waitForTimeout(500);
+    /** @type {Sample} */
     const figures = {};
     for (const { entry, page: tag } of menuTaps) {
       const item = await openMenuEntry(page, entry);
       const watch = await tapAndWatch(page, item, `${tag} ion-content`, 1, 10_000);
-      figures[entry] = watch.first !== undefined ? watch.first - watch.tap : undefined;
+      figures[entry] =
+        watch.first !== undefined && watch.tap !== undefined ? watch.first - watch.tap : undefined;
       await settle(page);
       await page.waitForTimeout(500);
     }
@@ -394,6 +492,11 @@ async function menuTap(browser, url) {
 // ---------------------------------------------------------------------------------------------------
 // The stock finder: from a keystroke or a filter change to the next paint of the updated list
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<Sample>}
+ */
 async function finderSpeed(browser, url) {
   const session = await openPhone(browser);
   const { page } = session;
@@ -410,7 +513,8 @@ async function finderSpeed(browser, url) {
     await page.evaluate((threshold) => {
       window.__benchEvents = [];
       new PerformanceObserver((entries) => {
-        for (const event of entries.getEntries()) {
+        for (const entry of entries.getEntries()) {
+          const event = /** @type {PerformanceEventTiming} */ (entry);
           window.__benchEvents.push({
             name: event.name,
             start: event.startTime,
@@ -418,7 +522,13 @@ async function finderSpeed(browser, url) {
             processingStart: event.processingStart,
           });
         }
-      }).observe({ type: 'event', durationThreshold: threshold, buffered: true });
+      }).observe(
+        /** @type {PerformanceObserverInit} */ ({
+          type: 'event',
+          durationThreshold: threshold,
+          buffered: true,
+        }),
+      );
     }, finder.reportedFrom);
     await list.locator('ion-searchbar input').tap();
     await page.waitForTimeout(500);
@@ -438,10 +548,12 @@ async function finderSpeed(browser, url) {
     await sheet.waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     const remove = await interaction(page, list, () => list.locator('.finder-chip').first().tap());
+    /** @param {Step} step */
     const shown = (step) =>
       `${step.count} (${Math.round(step.toPaint)} ms, task ${Math.round(step.longestTask)} ms)`;
     log(`    keys: ${keystrokes.map(shown).join(' / ')}`);
     log(`    filter: ${shown(apply)}; removed: ${shown(remove)}`);
+    /** @type {(steps: Step[], name: 'toPaint' | 'longestTask') => number} */
     const worst = (steps, name) => Math.max(...steps.map((step) => step[name]));
     return {
       keystroke: worst(keystrokes, 'toPaint'),
@@ -463,6 +575,13 @@ async function finderSpeed(browser, url) {
  * its longest task and the count shown. A key counts from its time stamp; a
  * tap from the start of its click's handling, since the emulated touch holds
  * the click back for a while that no phone would.
+ */
+/**
+ * @typedef {{ toPaint: number, longestTask: number, count: string | undefined }} Step
+ * @param {Page} page
+ * @param {Locator} list
+ * @param {() => Promise<unknown>} act
+ * @returns {Promise<Step>}
  */
 async function interaction(page, list, act) {
   const from = await page.evaluate(() => performance.now());
@@ -486,7 +605,13 @@ async function interaction(page, list, act) {
 
 // ---------------------------------------------------------------------------------------------------
 
+/**
+ * @param {string} label
+ * @param {number} count
+ * @param {() => Promise<Sample>} measure
+ */
 async function repeat(label, count, measure) {
+  /** @type {Sample[]} */
   const samples = [];
   for (const { round, discarded } of loadOrder([label], count)) {
     log(`  ${label}: round ${round}${discarded ? ' (discarded)' : ''}`);
@@ -514,6 +639,7 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
+  /** @type {Results} */
   const results = {
     date: new Date().toISOString(),
     chromium: browser.version(),
@@ -546,11 +672,11 @@ async function main() {
     if (parts.has('finder')) {
       log(`Finder over ${finder.cars} cars`);
       results.finder = collect(
-        await repeat('finder', rounds, () => finderSpeed(browser, `${finderServer.url}/`)),
+        await repeat('finder', rounds, () => finderSpeed(browser, `${finderServer?.url}/`)),
       );
     }
   } catch (failure) {
-    results.failure = String(failure?.stack ?? failure);
+    results.failure = String(failure instanceof Error ? (failure.stack ?? failure) : failure);
     log(`The benchmark stopped: ${results.failure}`);
   } finally {
     await browser.close();
@@ -568,9 +694,12 @@ async function main() {
 
   async function measureFirstScreen() {
     log(`First screen, ${rounds} rounds after one discarded, app and static page alternating`);
+    /** @type {{ app: Sample[], static: Sample[] }} */
     const samples = { app: [], static: [] };
     const pages = { app: `${fixtureServer.url}/`, static: `${fixtureServer.url}/${staticName}` };
-    for (const { round, thing, discarded } of loadOrder(['app', 'static'], rounds)) {
+    /** @type {('app' | 'static')[]} */
+    const compared = ['app', 'static'];
+    for (const { round, thing, discarded } of loadOrder(compared, rounds)) {
       log(`  round ${round}${discarded ? ' (discarded)' : ''}: ${thing}`);
       const sample = await firstScreen(browser, pages[thing]);
       if (!discarded) samples[thing].push(sample);
@@ -587,12 +716,17 @@ async function main() {
   }
 }
 
-/** Each target with its figure and whether it is met. */
+/**
+ * Each target with its figure and whether it is met.
+ * @param {Results} results
+ * @returns {Target[]}
+ */
 function judge(results) {
   const first = results.firstScreen;
   const list = results.carList;
   const menu = results.menuTap ?? {};
   const found = results.finder;
+  /** @type {(name: string, figure: number | undefined, limit: number, text: string) => Target} */
   const check = (name, figure, limit, text) => ({
     name,
     figure,
@@ -660,6 +794,7 @@ function judge(results) {
   ];
 }
 
+/** @param {Results} results */
 function report(results) {
   const lines = [];
   const { network } = results;
@@ -673,6 +808,7 @@ function report(results) {
   );
   const first = results.firstScreen;
   if (first) {
+    /** @type {(label: string, name: string, unit: import('./figures.mjs').Unit, withRatio?: boolean) => string[]} */
     const row = (label, name, unit, withRatio = false) => [
       label,
       formatFigure(first.app[name], unit),
@@ -721,6 +857,7 @@ function report(results) {
   }
   const memory = results.memory;
   if (memory) {
+    /** @param {number | undefined} value */
     const one = (value) => formatFigure(summarize([value]), 'mb');
     lines.push(
       table(
@@ -746,6 +883,7 @@ function report(results) {
   }
   const found = results.finder;
   if (found) {
+    /** @param {Figure | undefined} figure */
     const task = (figure) => (figure?.max ? formatFigure(figure, 'ms') : 'none over 50 ms');
     lines.push(
       table(
@@ -771,7 +909,7 @@ function report(results) {
   lines.push(
     table(
       ['Target', 'figure', 'met'],
-      results.targets.map((target) => [
+      (results.targets ?? []).map((target) => [
         target.text,
         target.figure === undefined
           ? '—'

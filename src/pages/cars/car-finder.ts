@@ -3,6 +3,7 @@
 // chose not to see; the order stays the server's, and with nothing typed or
 // chosen every usable car of the answer is shown. The cards still show every
 // value as sent: the numbers read here serve the filters alone.
+import type { CarField } from '../../content/api-contract';
 import { asCarRecord, shownText, type CarRecord } from './car-record';
 
 /** What the user typed and chose. An empty list or an undefined limit means that filter is not set. */
@@ -95,7 +96,15 @@ export interface FinderCar {
   readonly year: number | undefined;
 }
 
-const searchedFields = ['ART_MARKE', 'WST_TYP', 'WAT_DID', 'getriebe', 'aufbau', 'WST_FARBE', 'car_year'];
+const searchedFields: readonly CarField[] = [
+  'ART_MARKE',
+  'WST_TYP',
+  'WAT_DID',
+  'getriebe',
+  'aufbau',
+  'WST_FARBE',
+  'car_year',
+];
 
 /** The usable cars of an answer, in its order; entries that are no car are left out. */
 export function finderCars(answer: readonly unknown[]): FinderCar[] {

@@ -9,6 +9,7 @@ import type { CarStatus } from '../../content/content-client';
 import { DataPageElement } from '../../content/data-page';
 import { growingList } from '../../content/growing-list';
 import { definePageBasics } from '../../ui/ionic-elements';
+import { isolatedLine } from '../../ui/isolated-line';
 import { pageHeader } from '../../ui/page-header';
 import {
   asCarRecord,
@@ -20,6 +21,7 @@ import {
   type CarRecord,
 } from './car-record';
 import { CarFinder } from './car-finder-bar';
+import { listPicture } from './car-pictures';
 import { CarSortModal } from './car-sort-modal';
 import './cars.css';
 
@@ -30,9 +32,6 @@ export interface CarListDefinition {
   /** The paragraph of the "not found" card. */
   notFound: string;
 }
-
-/** The size of the list pictures, so that a card keeps its height while its picture loads. */
-const listPicture = { width: 640, height: 427 };
 
 /** Cards above this index load their pictures at once; the others when they come near the screen. */
 const eagerPictures = 2;
@@ -150,10 +149,12 @@ export class CarListPage extends DataPageElement {
         loading=${eager ? 'eager' : 'lazy'}
         decoding="async"
       />
-      <ion-card-header><ion-card-title class="car-title">${carTitle(car)}</ion-card-title></ion-card-header>
+      <ion-card-header
+        ><ion-card-title class="car-title">${carTitle(car, isolatedLine)}</ion-card-title></ion-card-header
+      >
       <ion-card-content>
-        <p class="car-facts">${factsLine(car)}</p>
-        <p class="car-price">${priceLine(car)}</p>
+        <p class="car-facts">${factsLine(car, isolatedLine)}</p>
+        <p class="car-price">${priceLine(car, isolatedLine)}</p>
       </ion-card-content>
     </ion-card>`;
   }
