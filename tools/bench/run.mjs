@@ -530,7 +530,7 @@ async function finderSpeed(browser, url) {
         }),
       );
     }, finder.reportedFrom);
-    await list.locator('ion-searchbar input').tap();
+    await list.locator('.finder-input').tap();
     await page.waitForTimeout(500);
     const keystrokes = [];
     for (const key of finder.keys)

@@ -1,8 +1,7 @@
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonChip } from '@ionic/core/components/ion-chip.js';
-import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { closeCircle, options } from 'ionicons/icons';
+import { closeCircle, options, search } from 'ionicons/icons';
 import {
   html,
   nothing,
@@ -10,7 +9,6 @@ import {
   type ReactiveControllerHost,
   type TemplateResult,
 } from 'lit';
-import { ref } from 'lit/directives/ref.js';
 import type { Services } from '../../app/services';
 import type { CarRecord } from './car-record';
 import { CarFilterSheet } from './car-filter-sheet';
@@ -27,8 +25,6 @@ import {
 } from './car-finder';
 import { asCarRecord } from './car-record';
 import './car-finder.css';
-
-type SearchbarInput = CustomEvent<{ value?: string | null }>;
 
 /**
  * The stock finder of a car list: the search field, the filter button and
@@ -82,15 +78,37 @@ export class CarFinder implements ReactiveController {
     if (this.#usable.length === 0) return nothing;
     return html`<div class="car-finder">
       <div class="finder-search">
-        <ion-searchbar
-          class="finder-searchbar"
-          placeholder="Suchen"
-          .value=${this.#state.search}
-          @ionInput=${(event: SearchbarInput) => {
-            this.state = { ...this.#state, search: event.detail.value ?? '' };
-          }}
-          ${ref(nameInGerman)}
-        ></ion-searchbar>
+        <div class="finder-field">
+          <ion-icon class="finder-field-icon" .icon=${search} aria-hidden="true"></ion-icon>
+          <input
+            type="search"
+            class="finder-input"
+            placeholder="Suchen"
+            aria-label="Suchen"
+            enterkeyhint="search"
+            autocomplete="off"
+            spellcheck="false"
+            .value=${this.#state.search}
+            @input=${(event: Event) => {
+              this.state = { ...this.#state, search: (event.target as HTMLInputElement).value };
+            }}
+          />
+          ${
+            this.#state.search
+              ? html`<button
+                  type="button"
+                  class="finder-clear"
+                  aria-label="Suche leeren"
+                  @click=${(event: Event) => {
+                    this.state = { ...this.#state, search: '' };
+                    (event.currentTarget as HTMLElement).parentElement?.querySelector('input')?.focus();
+                  }}
+                >
+                  <ion-icon .icon=${closeCircle} aria-hidden="true"></ion-icon>
+                </button>`
+              : nothing
+          }
+        </div>
         <ion-button
           class="finder-filter-button"
           fill="clear"
@@ -194,30 +212,6 @@ function readWhileIdle(index: FinderIndex, current: () => boolean): void {
   later(step);
 }
 
-/**
- * Ionic's search field names its input "search text" and its clear button
- * "reset", in English, and takes no other names. Both sit in its light DOM,
- * drawn after it is connected, and its drawing sets them again only when they
- * change in its own template, so German names set once it has drawn stay.
- */
-function nameInGerman(element: Element | undefined): void {
-  if (!element) return;
-  const named = () => {
-    const input = element.querySelector('input');
-    const clear = element.querySelector('.searchbar-clear-button');
-    if (!input || !clear) return false;
-    input.setAttribute('aria-label', 'Suchen');
-    clear.setAttribute('aria-label', 'Suche leeren');
-    return true;
-  };
-  if (named()) return;
-  const drawn = new MutationObserver(() => {
-    if (named()) drawn.disconnect();
-  });
-  drawn.observe(element, { childList: true, subtree: true });
-}
-
 defineIonButton();
 defineIonIcon();
 defineIonChip();
-defineIonSearchbar();
