@@ -1,4 +1,3 @@
-// @ts-nocheck -- no JSDoc types here yet
 // The demo dealer server: serves the built app, the content API from the
 // fixture files, the demo pictures and the dealer's demo web pages, with
 // compression as a real host would. No framework: node:http is enough.
@@ -15,16 +14,19 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { articleDetail, articleList } from './api/articles.mjs';
 import { carDetail, carList } from './api/cars.mjs';
+import { endpoints } from '../src/content/api-contract.ts';
 import { contentSecurityPolicy as appContentSecurityPolicy } from '../tools/content-security-policy.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
+const jsonType = 'application/json; charset=utf-8';
+/** @type {Readonly<Record<string, string>>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
+  '.json': jsonType,
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -57,7 +59,23 @@ const requestsPerConnection = 100;
 const brotliCompressed = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-/** The app's files: at their usual strength, once each. Answers of the API: quicker, each time. */
+/** @typedef {'br' | 'gzip'} Encoding */
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+/** @typedef {import('node:http').OutgoingHttpHeaders} OutgoingHttpHeaders */
+
+/**
+ * A compressible file in memory, with its compressed forms made when first asked for.
+ * @typedef {{ mtimeMs: number, size: number, data: Promise<Buffer>, encode: (encoding: Encoding) => Promise<Buffer> }} CachedFile
+ */
+
+/**
+ * The app's files: at their usual strength, once each. Answers of the API: quicker, each time.
+ * @param {Buffer} data
+ * @param {Encoding} encoding
+ * @param {boolean} strong
+ * @returns {Promise<Buffer>}
+ */
 function compress(data, encoding, strong) {
   if (encoding === 'gzip') return gzipped(data, { level: strong ? 9 : 6 });
   return brotliCompressed(data, {
@@ -70,17 +88,28 @@ function compress(data, encoding, strong) {
   });
 }
 
-/** Failures of the client (a malformed address), answered with 400 and not logged. */
+/**
+ * Failures of the client (a malformed address), answered with 400 and not logged.
+ * @param {unknown} failure
+ */
 function isClientFault(failure) {
-  return failure instanceof URIError || failure?.code === 'ERR_INVALID_URL';
+  return failure instanceof URIError || codeOf(failure) === 'ERR_INVALID_URL';
+}
+
+/**
+ * The code of a Node error, if it has one.
+ * @param {unknown} failure
+ */
+function codeOf(failure) {
+  return failure instanceof Error && 'code' in failure ? failure.code : undefined;
 }
 
 /** Errors of a stream whose client has gone: nothing to report. */
 const goneCodes = new Set(['ERR_STREAM_PREMATURE_CLOSE', 'ERR_STREAM_DESTROYED', 'ECONNRESET', 'EPIPE']);
 
 /**
- * @param {{ appDir?: string, port?: number, host?: string, origin?: string, cars?: object[],
- *   timeouts?: Partial<typeof defaultTimeouts> }} options
+ * @param {{ appDir?: string | undefined, port?: number, host?: string, origin?: string | undefined,
+ *   cars?: readonly import('./api/fixtures.mjs').FixtureCar[], timeouts?: Partial<typeof defaultTimeouts> }} [options]
  *   appDir: the built app (dist); cars: replaces the fixture cars (the benchmark's long list);
  *   origin: the address under which clients reach the server (its pictures are named with it),
  *   by default the address it listens on
@@ -92,15 +121,23 @@ export async function startDemoServer(options = {}) {
   const timeouts = { ...defaultTimeouts, ...options.timeouts };
   // Set once the server listens: the Host header of a request never names it.
   let origin = '';
-  const api = {
-    '/api/carlist.json': (query) => carList(query, options.cars, origin),
-    '/api/cardetail.json': (query) => carDetail(query, options.cars, origin),
-    '/api/newslist.json': (query) => articleList(query, origin),
-    '/api/newsdetail.json': (query) => articleDetail(query, origin),
-  };
-  /** Compressible files by real path: read once, compressed once per encoding, dropped when the file changes. */
+  /** @type {[path: string, answer: (query: URLSearchParams) => Promise<{ status: number, body: unknown }>][]} */
+  const routes = [
+    [endpoints.carList.path, (query) => carList(query, options.cars, origin)],
+    [endpoints.carDetail.path, (query) => carDetail(query, options.cars, origin)],
+    [endpoints.articleList.path, (query) => articleList(query, origin)],
+    [endpoints.articleDetail.path, (query) => articleDetail(query, origin)],
+  ];
+  const api = new Map(routes);
+  /**
+   * Compressible files by real path: read once, compressed once per encoding, dropped when the file changes.
+   * @type {Map<string, CachedFile>}
+   */
   const fileCache = new Map();
-  /** The served folders as real paths: a file is served only when its real path lies inside. */
+  /**
+   * The served folders as real paths: a file is served only when its real path lies inside.
+   * @type {Map<string, Promise<string>>}
+   */
   const realRoots = new Map();
 
   const server = createServer(
@@ -118,10 +155,10 @@ export async function startDemoServer(options = {}) {
         if (request.method !== 'GET' && request.method !== 'HEAD') {
           return await send(response, request, 405, 'text/plain; charset=utf-8', 'Method not allowed');
         }
-        const route = api[url.pathname];
+        const route = api.get(url.pathname);
         if (route) {
           const answer = await route(url.searchParams);
-          return await send(response, request, answer.status, types['.json'], JSON.stringify(answer.body), {
+          return await send(response, request, answer.status, jsonType, JSON.stringify(answer.body), {
             'cache-control': 'no-store',
             'access-control-allow-origin': '*',
           });
@@ -162,17 +199,23 @@ export async function startDemoServer(options = {}) {
   server.timeout = timeouts.idleMs;
   server.maxRequestsPerSocket = requestsPerConnection;
 
+  /** @param {string} root */
   function realRoot(root) {
-    if (!realRoots.has(root)) {
-      const found = realpath(root);
+    let found = realRoots.get(root);
+    if (!found) {
+      found = realpath(root);
       // A folder that is not there yet (the app before its first build) is looked for again.
       found.catch(() => realRoots.delete(root));
       realRoots.set(root, found);
     }
-    return realRoots.get(root);
+    return found;
   }
 
-  /** The file's real path when it lies inside the folder, else undefined. */
+  /**
+   * The file's real path when it lies inside the folder, else undefined.
+   * @param {string} root
+   * @param {string} relative
+   */
   async function inside(root, relative) {
     const path = normalize(join(root, decodeURIComponent(relative)));
     if (path !== root && !path.startsWith(root + sep)) return undefined;
@@ -181,11 +224,18 @@ export async function startDemoServer(options = {}) {
     return real;
   }
 
-  /** @returns {Promise<boolean>} false when there is no such file */
+  /**
+   * @param {ServerResponse} response
+   * @param {IncomingMessage} request
+   * @param {string} root
+   * @param {string} relative
+   * @param {OutgoingHttpHeaders} [headers]
+   * @returns {Promise<boolean>} false when there is no such file
+   */
   async function sendFile(response, request, root, relative, headers = {}) {
     const path = await inside(root, relative);
-    const info = path && (await stat(path).catch(() => undefined));
-    if (!info?.isFile()) {
+    const info = path === undefined ? undefined : await stat(path).catch(() => undefined);
+    if (path === undefined || !info?.isFile()) {
       if (root === appDir) return false;
       await send(response, request, 404, 'text/plain; charset=utf-8', 'Not found');
       return true;
@@ -220,34 +270,56 @@ export async function startDemoServer(options = {}) {
     else {
       // The file is closed with the answer, also when the client goes away.
       pipeline(createReadStream(path), response, (failure) => {
-        if (failure && !goneCodes.has(failure.code)) console.error(`${path}: ${failure.message}`);
+        if (failure && !goneCodes.has(String(codeOf(failure)))) console.error(`${path}: ${failure.message}`);
       });
     }
     return true;
   }
 
+  /**
+   * @param {string} path
+   * @param {import('node:fs').Stats} info
+   * @returns {CachedFile}
+   */
   function cachedFile(path, info) {
     const known = fileCache.get(path);
     if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known;
-    const file = { mtimeMs: info.mtimeMs, size: info.size, data: readFile(path), encoded: new Map() };
-    file.data.catch(() => fileCache.delete(path));
-    file.encode = (encoding) => {
-      if (!file.encoded.has(encoding)) {
-        file.encoded.set(
-          encoding,
-          file.data.then((data) => compress(data, encoding, true)),
-        );
-      }
-      return file.encoded.get(encoding);
+    const data = readFile(path);
+    data.catch(() => fileCache.delete(path));
+    /** @type {Map<Encoding, Promise<Buffer>>} */
+    const encoded = new Map();
+    /** @type {CachedFile} */
+    const file = {
+      mtimeMs: info.mtimeMs,
+      size: info.size,
+      data,
+      encode: (encoding) => {
+        let compressed = encoded.get(encoding);
+        if (!compressed) {
+          compressed = data.then((bytes) => compress(bytes, encoding, true));
+          encoded.set(encoding, compressed);
+        }
+        return compressed;
+      },
     };
     fileCache.set(path, file);
     return file;
   }
 
-  /** An answer from memory, compressed when the client takes it and it is worth it. `file`: compressed once. */
+  /**
+   * An answer from memory, compressed when the client takes it and it is worth it. `file`: compressed once.
+   * @param {ServerResponse} response
+   * @param {IncomingMessage} request
+   * @param {number} status
+   * @param {string} type
+   * @param {string | Buffer} body
+   * @param {OutgoingHttpHeaders} [headers]
+   * @param {CachedFile} [file]
+   */
   async function send(response, request, status, type, body, headers = {}, file = undefined) {
     let data = typeof body === 'string' ? Buffer.from(body) : body;
     const encoding = data.length > 1024 ? pickEncoding(request.headers['accept-encoding'] ?? '') : undefined;
+    /** @type {OutgoingHttpHeaders} */
     const head = { 'content-type': type, vary: 'accept-encoding', ...headers };
     if (encoding) {
       data = await (file ? file.encode(encoding) : compress(data, encoding, false));
@@ -259,7 +331,7 @@ export async function startDemoServer(options = {}) {
     response.end(request.method === 'HEAD' ? undefined : data);
   }
 
-  await new Promise((done) => server.listen(options.port ?? 8100, host, done));
+  await new Promise((done) => server.listen(options.port ?? 8100, host, () => done(undefined)));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
@@ -267,16 +339,24 @@ export async function startDemoServer(options = {}) {
   return {
     server,
     url,
+    /** @type {() => Promise<void>} */
     close: () => new Promise((done) => server.close(() => done())),
   };
 }
 
-/** The dealer's web pages that the app opens in a browser. */
+/**
+ * The dealer's web pages that the app opens in a browser.
+ * @type {Readonly<Record<string, string>>}
+ */
 const dealerPages = {
   '/probefahrt.html': 'testdrive.html',
   '/shop.html': 'shop.html',
 };
 
+/**
+ * @param {string} accepted the Accept-Encoding header
+ * @returns {Encoding | undefined}
+ */
 function pickEncoding(accepted) {
   if (/\bbr\b/.test(accepted)) return 'br';
   if (/\bgzip\b/.test(accepted)) return 'gzip';

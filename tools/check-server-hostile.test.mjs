@@ -1,15 +1,17 @@
-// @ts-nocheck -- no JSDoc types here yet
 // @vitest-environment node
 // The checker against servers that try to hurt it: each fixture server below
 // does one thing wrong on every request, and the checker runs as the dealer's
 // IT runs it, in a process of its own whose memory is watched.
 import { execFile } from 'node:child_process';
-import { createServer } from 'node:http';
 import { clearInterval, setInterval } from 'node:timers';
 import { fileURLToPath } from 'node:url';
 import { createGzip } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { printable, redirectRefusal } from './check-server.mjs';
+import { listen } from './testing/listen.mjs';
+
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
 
 const checker = fileURLToPath(new URL('./check-server.mjs', import.meta.url));
 const memoryLimitMb = 200;
@@ -19,6 +21,8 @@ const memoryLimitMb = 200;
  * twice the memory limit (so that a runaway shows as a failure, not as a
  * machine out of memory). Resolves with the exit code, the output, the
  * highest memory and the time taken.
+ * @param {string[]} args
+ * @returns {Promise<{ code: number | string | null | undefined, stdout: string, stderr: string, maxRssMb: number, ms: number }>}
  */
 function runChecker(args) {
   const wrapper = `
@@ -50,21 +54,11 @@ function runChecker(args) {
   });
 }
 
-async function listen(handler) {
-  const server = createServer(handler);
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  return {
-    server,
-    port: server.address().port,
-    url: `http://127.0.0.1:${server.address().port}`,
-    close: () =>
-      new Promise((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
-  };
-}
-
+/**
+ * @param {ServerResponse} response
+ * @param {unknown} body
+ * @param {import('node:http').OutgoingHttpHeaders} [headers]
+ */
 const json = (response, body, headers = {}) => {
   response.writeHead(200, {
     'content-type': 'application/json',
@@ -92,6 +86,7 @@ const endlessChunk = Buffer.from('{},'.repeat(21_845));
 /** A gzip body that inflates to 256 MiB of blanks inside a JSON array, made once. */
 async function gzipBomb() {
   const gzip = createGzip({ level: 9 });
+  /** @type {Buffer[]} */
   const chunks = [];
   gzip.on('data', (chunk) => chunks.push(chunk));
   const blanks = Buffer.alloc(1024 * 1024, 0x20);
@@ -105,18 +100,26 @@ async function gzipBomb() {
 }
 
 describe('against hostile servers', () => {
+  /** @type {Record<string, Awaited<ReturnType<typeof listen>>>} */
   const servers = {};
+  /** @type {Buffer} */
   let bomb;
+  /** @param {string} name */
+  const server = (name) => {
+    const found = servers[name];
+    if (!found) throw new Error(`no fixture server ${name}`);
+    return found;
+  };
   const escape = '\u001b]0;owned\u0007\u001b[2J\u009b31m\u202e';
 
   beforeAll(async () => {
     bomb = await gzipBomb();
     servers.good = await listen((request, response) => {
-      if (request.url.startsWith('/api/carlist.json')) return json(response, [goodCar]);
-      if (request.url.startsWith('/api/cardetail.json')) return json(response, goodCar);
+      if (request.url?.startsWith('/api/carlist.json')) return json(response, [goodCar]);
+      if (request.url?.startsWith('/api/cardetail.json')) return json(response, goodCar);
       return json(response, []);
     });
-    servers.endless = await listen((request, response) => {
+    servers.endless = await listen((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
       response.write('[');
       const more = () => {
@@ -125,27 +128,27 @@ describe('against hostile servers', () => {
       };
       more();
     });
-    servers.bomb = await listen((request, response) => {
+    servers.bomb = await listen((_request, response) => {
       json(response, bomb, { 'content-encoding': 'gzip', 'content-length': bomb.length });
     });
-    servers.manyRecords = await listen((request, response) => {
+    servers.manyRecords = await listen((_request, response) => {
       json(response, `[${'{},'.repeat(399_999)}{}]`);
     });
     servers.redirect = await listen((request, response) => {
       // Another host of the same machine: another origin, and plain http.
-      response.writeHead(302, { location: `http://localhost:${servers.good.port}${request.url}` });
+      response.writeHead(302, { location: `http://localhost:${server('good').port}${request.url}` });
       response.end();
     });
     servers.escapes = await listen((request, response) => {
-      if (request.url.startsWith('/api/carlist.json')) {
+      if (request.url?.startsWith('/api/carlist.json')) {
         return json(response, [{ ...goodCar, link: `A1${escape}`, WST_TYP: { escape } }]);
       }
-      if (request.url.startsWith('/api/newslist.json')) {
+      if (request.url?.startsWith('/api/newslist.json')) {
         return json(response, [{ id: escape, headline: 'H', date: 'D', teaser: 'T', img: '' }]);
       }
       return json(response, { content: [{ type: escape }] });
     });
-    servers.trickle = await listen((request, response) => {
+    servers.trickle = await listen((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
       response.write('[');
       const timer = setInterval(() => response.write(' '), 20);
@@ -177,7 +180,7 @@ describe('against hostile servers', () => {
   ])(
     'survives %s: under the memory limit, within its time, exit 1 and a fault line',
     async (_what, fixture, timeoutMs, line) => {
-      const run = await runChecker([servers[fixture].url, '--timeout', String(timeoutMs)]);
+      const run = await runChecker([server(fixture).url, '--timeout', String(timeoutMs)]);
       console.log(
         `check-server against ${fixture}: ${Math.round(run.maxRssMb)} MB, ${Math.round(run.ms)} ms`,
       );
@@ -195,7 +198,7 @@ describe('against hostile servers', () => {
   );
 
   it('prints the ids of a server with terminal escapes as escapes, and the lines stay lines', async () => {
-    const run = await runChecker([servers.escapes.url]);
+    const run = await runChecker([server('escapes').url]);
     expect(run.stdout).toContain('car detail "A1\\u001b]0;owned');
     expect(run.stdout.split('\n').every((line) => line === '' || /^( {4})?\S/.test(line))).toBe(true);
   });
@@ -220,12 +223,12 @@ describe('sockets that fail', () => {
   it.each([
     [
       'a server that drops the connection on every request',
-      (request) => request.socket.destroy(),
+      (/** @type {IncomingMessage} */ request) => request.socket.destroy(),
       'no answer: the server closed the connection before the answer was complete',
     ],
     [
       'a server that breaks off in the middle of the answer',
-      (request, response) => {
+      (/** @type {IncomingMessage} */ request, /** @type {ServerResponse} */ response) => {
         response.writeHead(200, { 'content-type': 'application/json', 'content-length': 1000 });
         response.write('[{"link":');
         setTimeout(() => request.socket.destroy(), 20);
@@ -234,7 +237,7 @@ describe('sockets that fail', () => {
     ],
     [
       'a server that does not speak HTTP',
-      (request) => request.socket.end('SSH-2.0-OpenSSH_9.6\r\n\r\n'),
+      (/** @type {IncomingMessage} */ request) => request.socket.end('SSH-2.0-OpenSSH_9.6\r\n\r\n'),
       "no answer: the server's answer is not valid HTTP",
     ],
   ])('describes %s in words', async (_what, handler, words) => {

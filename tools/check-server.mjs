@@ -1,9 +1,8 @@
-// @ts-nocheck -- no JSDoc types here yet
 // Checks a dealer's server against the content API that the app reads. Every
 // endpoint is requested as the app requests it, and each answer is reported
 // with its status, time and content type and every field that the app reads
-// but finds missing or of an unexpected type. Node's built-ins only, so that
-// the dealer's IT can run it from a bare copy of this file.
+// but finds missing or of an unexpected type. Node's built-ins and the app's
+// contract module only: Node runs both as they are, nothing is built first.
 //
 //   npm run check-server -- https://cms.example.ch [--key xc60] [--timeout 30000]
 //
@@ -12,6 +11,16 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { TextDecoder } from 'node:util';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+import {
+  articleDetailFields,
+  articleListFields,
+  carDetailFields,
+  carListFields,
+  carStatuses,
+  defaultSortKey,
+  endpoints as api,
+  sortKeys,
+} from '../src/content/api-contract.ts';
 
 /** The longest time-out that --timeout takes: ten minutes. */
 export const MAX_TIMEOUT_MS = 600_000;
@@ -36,75 +45,36 @@ const CHECK_TIME_MS = 10_000;
 export const IOS_ORIGIN = 'capacitor://localhost';
 export const ANDROID_ORIGIN = 'https://localhost';
 
-const SORT_KEYS = ['price-asc', 'price-desc', 'km-asc', 'km-desc', 'year-asc', 'year-desc'];
-const STATUSES = ['new', 'demo', 'used', 'bestprice'];
+/** @typedef {import('../src/content/api-contract.ts').FieldKind} FieldKind */
+/** @typedef {Readonly<Record<string, FieldKind>>} Fields */
+/** @typedef {{ where: string, problem: string }} Fault */
+/** @typedef {{ secure: boolean }} CheckContext */
 
-// What a field must hold for the app to show it:
-//   scalar   a text or a number
-//   key      a text or a number, not empty: it goes into a detail address
-//   picture  a text: an absolute address, or the empty text for none
-//   pictures an array of objects whose "hd" is a picture
-//   texts    an array of texts
-//   blocks   an array of body blocks, each with a text "type"
-const CAR_LIST_FIELDS = {
-  link: 'key',
-  img01: 'picture',
-  ART_MARKE: 'scalar',
-  WST_TYP: 'scalar',
-  getriebe: 'scalar',
-  WAT_DID: 'scalar',
-  car_year: 'scalar',
-  WST_KM: 'scalar',
-  WST_NPBRUT: 'scalar',
-};
+/**
+ * What one request brought: a failure in words, or the answer's status,
+ * headers and body (undefined when it was larger than the cap).
+ * @typedef {{
+ *   ms: number, failure?: string, status?: number, ok?: boolean, contentType?: string,
+ *   allowOrigin?: string | null, redirectedTo?: string | undefined, body?: string | undefined,
+ * }} Answer
+ */
 
-const CAR_DETAIL_FIELDS = {
-  img01_hd: 'picture',
-  img: 'pictures',
-  ART_MARKE: 'scalar',
-  WST_TYP: 'scalar',
-  WST_NPBRUT: 'scalar',
-  WST_LEASRA: 'scalar',
-  mandant: 'scalar',
-  CAR_CHASS: 'scalar',
-  aufbau: 'scalar',
-  WST_FARBE: 'scalar',
-  WST_INTER: 'scalar',
-  WST_KM: 'scalar',
-  getriebe: 'scalar',
-  antrieb: 'scalar',
-  WAT_DID: 'scalar',
-  WST_TUER: 'scalar',
-  WST_SITZ: 'scalar',
-  WST_CCM: 'scalar',
-  WST_ZYL: 'scalar',
-  WST_PS: 'scalar',
-  WST_FUELS: 'scalar',
-  WST_CO2: 'scalar',
-  WST_EKL: 'scalar',
-  car_inver: 'scalar',
-  car_mfk: 'scalar',
-  WST_INFO6: 'scalar',
-  equipmentOptional: 'texts',
-  equipment: 'texts',
-};
+/**
+ * The report of one endpoint; `firstKey`: the key of its first record that has one.
+ * @typedef {{
+ *   name: string, path: string, ms?: number, status?: number | undefined, contentType?: string | undefined,
+ *   count?: number, firstKey?: string, faults: Fault[], unlistedFaults: number,
+ *   notes: string[], unlistedNotes: number,
+ * }} EndpointReport
+ */
 
-const ARTICLE_LIST_FIELDS = {
-  id: 'key',
-  headline: 'scalar',
-  date: 'scalar',
-  teaser: 'scalar',
-  img: 'picture',
-};
+/** @typedef {{ base: string, endpoints: EndpointReport[], conforms: boolean }} Report */
+/** @typedef {{ timeoutMs: number, modelKey: string }} Options */
 
-const ARTICLE_DETAIL_FIELDS = {
-  headline: 'scalar',
-  date: 'scalar',
-  img: 'picture',
-  content: 'blocks',
-};
-
-/** How a JSON value is named in a report. */
+/**
+ * How a JSON value is named in a report.
+ * @param {unknown} value
+ */
 function kindOf(value) {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
@@ -114,21 +84,39 @@ function kindOf(value) {
   return 'an object';
 }
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, unknown>}
+ */
 function isObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * @param {unknown} value
+ * @returns {value is string | number}
+ */
 const isScalar = (value) => typeof value === 'string' || typeof value === 'number';
 
 /**
  * The faults of one field. `secure`: the server is https, so its pictures
  * must be too (the app's pages load pictures over https only).
+ * @param {string} where
+ * @param {unknown} value
+ * @param {FieldKind} kind
+ * @param {CheckContext} context
+ * @param {Listed<Fault>} faults
+ * @param {Listed<string>} notes
+ * @returns {void}
  */
 function checkField(where, value, kind, context, faults, notes) {
-  const fault = (problem, at = where) => faults.push(at, problem);
+  /** @type {(problem: string, at?: string) => void} */
+  const fault = (problem, at = where) => faults.push({ where: at, problem });
   if (value === undefined) return fault('missing');
   switch (kind) {
+    // The app shows a number in a text field as written.
     case 'scalar':
+    case 'text':
       if (!isScalar(value)) fault(`${kindOf(value)}, expected a text or a number`);
       return;
     case 'key':
@@ -136,7 +124,7 @@ function checkField(where, value, kind, context, faults, notes) {
       else if (String(value).trim() === '') fault('empty: the app cannot open this record');
       return;
     case 'picture':
-      return checkPicture(where, value, context, fault);
+      return checkPicture(value, context, fault);
     case 'pictures':
       if (!Array.isArray(value)) return fault(`${kindOf(value)}, expected an array`);
       value.forEach((entry, i) => {
@@ -160,7 +148,12 @@ function checkField(where, value, kind, context, faults, notes) {
   }
 }
 
-function checkPicture(where, value, context, fault) {
+/**
+ * @param {unknown} value
+ * @param {CheckContext} context
+ * @param {(problem: string) => void} fault
+ */
+function checkPicture(value, context, fault) {
   if (typeof value !== 'string') return fault(`${kindOf(value)}, expected a text (a picture address)`);
   if (value === '') return;
   let address;
@@ -176,15 +169,22 @@ function checkPicture(where, value, context, fault) {
   }
 }
 
+/**
+ * @param {string} where
+ * @param {unknown} block
+ * @param {CheckContext} context
+ * @param {Listed<Fault>} faults
+ * @param {Listed<string>} notes
+ */
 function checkBlock(where, block, context, faults, notes) {
   if (!isObject(block)) {
-    faults.push(where, `${kindOf(block)}, expected a block (an object with "type")`);
+    faults.push({ where, problem: `${kindOf(block)}, expected a block (an object with "type")` });
     return;
   }
   if (block.type === undefined) {
-    faults.push(`${where}.type`, 'missing');
+    faults.push({ where: `${where}.type`, problem: 'missing' });
   } else if (typeof block.type !== 'string') {
-    faults.push(`${where}.type`, `${kindOf(block.type)}, expected a text`);
+    faults.push({ where: `${where}.type`, problem: `${kindOf(block.type)}, expected a text` });
   } else if (block.type === 'text') {
     checkField(`${where}.headline`, block.headline, 'scalar', context, faults, notes);
     checkField(`${where}.text`, block.text, 'scalar', context, faults, notes);
@@ -195,9 +195,17 @@ function checkBlock(where, block, context, faults, notes) {
   }
 }
 
+/**
+ * @param {string} prefix
+ * @param {unknown} record
+ * @param {Fields} fields
+ * @param {CheckContext} context
+ * @param {Listed<Fault>} faults
+ * @param {Listed<string>} notes
+ */
 function checkRecord(prefix, record, fields, context, faults, notes) {
   if (!isObject(record)) {
-    faults.push(prefix || '(answer)', `${kindOf(record)}, expected a record (an object)`);
+    faults.push({ where: prefix || '(answer)', problem: `${kindOf(record)}, expected a record (an object)` });
     return;
   }
   for (const [name, kind] of Object.entries(fields)) {
@@ -205,7 +213,10 @@ function checkRecord(prefix, record, fields, context, faults, notes) {
   }
 }
 
-/** Socket and TLS failures in words; the code follows in brackets. */
+/**
+ * Socket and TLS failures in words; the code follows in brackets.
+ * @type {Readonly<Record<string, string>>}
+ */
 const failureWords = {
   ECONNREFUSED: 'the server refused the connection (nothing listens at that address and port)',
   ECONNRESET: 'the server broke off the connection',
@@ -228,17 +239,34 @@ const failureWords = {
   EPROTO: 'the secure connection could not be set up (TLS)',
 };
 
+/**
+ * An error as far as it says anything: fetch's errors, their causes and
+ * Node's system errors carry some of these.
+ * @typedef {{ name?: unknown, message?: unknown, code?: unknown, cause?: unknown }} ErrorLike
+ */
+
+/**
+ * @param {unknown} value
+ * @returns {ErrorLike | undefined}
+ */
+const errorLike = (value) => (typeof value === 'object' && value !== null ? value : undefined);
+
+/**
+ * @param {unknown} failure
+ * @param {number} timeoutMs
+ * @param {'head' | 'body'} phase
+ */
 function describeFailure(failure, timeoutMs, phase) {
-  if (failure?.name === 'TimeoutError') {
+  if (errorLike(failure)?.name === 'TimeoutError') {
     return phase === 'body'
       ? `the answer did not end within ${timeoutMs} ms`
       : `no answer within ${timeoutMs} ms`;
   }
   // fetch reports "fetch failed" or "terminated"; the reason is its cause.
-  const cause = failure?.cause ?? failure;
+  const cause = errorLike(errorLike(failure)?.cause ?? failure);
   const code = cause?.code;
   const words =
-    failureWords[code] ??
+    (typeof code === 'string' ? failureWords[code] : undefined) ??
     (cause?.name === 'HTTPParserError' || (typeof code === 'string' && code.startsWith('HPE_'))
       ? "the server's answer is not valid HTTP"
       : undefined);
@@ -247,7 +275,11 @@ function describeFailure(failure, timeoutMs, phase) {
   return words ? `${during}: ${words} (${detail})` : `${during}: ${detail}`;
 }
 
-/** Why the app refuses a redirect from one address to the next, or undefined when it follows it. */
+/**
+ * Why the app refuses a redirect from one address to the next, or undefined when it follows it.
+ * @param {string} from
+ * @param {string} to
+ */
 export function redirectRefusal(from, to) {
   const [source, target] = [new URL(from), new URL(to)];
   if (source.protocol === 'https:' && target.protocol === 'http:') {
@@ -259,8 +291,12 @@ export function redirectRefusal(from, to) {
   return undefined;
 }
 
-/** The body as text, or undefined when it grows beyond the cap (counted after decompression). */
+/**
+ * The body as text, or undefined when it grows beyond the cap (counted after decompression).
+ * @param {Response} response
+ */
 async function cappedText(response) {
+  if (!response.body) return '';
   const reader = response.body.getReader();
   const chunks = [];
   let size = 0;
@@ -281,13 +317,18 @@ async function cappedText(response) {
  * One GET as the app sends it: no cookies, no cache, no headers of its own
  * but the browser's Origin. Redirects within the origin are followed, as the
  * app does; the time-out covers the whole answer, its redirects included.
+ * @param {string} address
+ * @param {{ timeoutMs: number, origin: string }} options
+ * @returns {Promise<Answer>}
  */
 async function request(address, { timeoutMs, origin }) {
   const started = performance.now();
   const elapsed = () => Math.round(performance.now() - started);
   const signal = AbortSignal.timeout(timeoutMs);
+  /** @type {'head' | 'body'} */
   let phase = 'head';
   let current = address;
+  /** @type {string[]} */
   const redirects = [];
   try {
     for (;;) {
@@ -314,6 +355,7 @@ async function request(address, { timeoutMs, origin }) {
       }
       phase = 'body';
       const body = await cappedText(response);
+      /** @type {Answer} */
       const answer = {
         ms: elapsed(),
         status: response.status,
@@ -334,10 +376,12 @@ async function request(address, { timeoutMs, origin }) {
 }
 
 /**
- * The faults (where, problem) or the notes (a text) of one endpoint: the
- * first ones listed, the others only counted, without making anything.
+ * The faults or the notes of one endpoint: the first ones listed, the
+ * others only counted, without making anything.
+ * @template T
  */
 class Listed {
+  /** @type {T[]} */
   items = [];
   unlisted = 0;
 
@@ -345,21 +389,33 @@ class Listed {
     return this.items.length === MAX_LISTED;
   }
 
-  push(where, problem) {
+  /** @param {T} item */
+  push(item) {
     if (this.full) this.unlisted++;
-    else this.items.push(problem === undefined ? where : { where, problem });
+    else this.items.push(item);
   }
 }
 
+/** @typedef {'list' | 'record' | 'cors'} Shape */
+
 /**
  * Requests one endpoint and checks its answer.
- * @param {'list' | 'record' | 'cors'} shape an array of records, one record, or only whether the app may read it
+ * @param {string} base
+ * @param {string} name
+ * @param {string} path
+ * @param {Shape} shape an array of records, one record, or only whether the app may read it
+ * @param {Fields} fields
+ * @param {{ timeoutMs: number, origin?: string }} options
+ * @returns {Promise<EndpointReport>}
  */
 async function checkEndpoint(base, name, path, shape, fields, options) {
   const origin = options.origin ?? IOS_ORIGIN;
   const answer = await request(base + path, { timeoutMs: options.timeoutMs, origin });
+  /** @type {Listed<Fault>} */
   const faults = new Listed();
+  /** @type {Listed<string>} */
   const notes = new Listed();
+  /** @type {Omit<EndpointReport, 'faults' | 'unlistedFaults' | 'notes' | 'unlistedNotes'>} */
   const result = { name, path, ms: answer.ms, status: answer.status, contentType: answer.contentType };
   checkAnswer(answer, base, shape, fields, origin, result, faults, notes);
   return {
@@ -371,8 +427,20 @@ async function checkEndpoint(base, name, path, shape, fields, options) {
   };
 }
 
+/**
+ * @param {Answer} answer
+ * @param {string} base
+ * @param {Shape} shape
+ * @param {Fields} fields
+ * @param {string} origin
+ * @param {{ count?: number, firstKey?: string }} result takes the number of records and the first key
+ * @param {Listed<Fault>} faults
+ * @param {Listed<string>} notes
+ * @returns {void}
+ */
 function checkAnswer(answer, base, shape, fields, origin, result, faults, notes) {
-  const fault = (problem) => faults.push('', problem);
+  /** @param {string} problem */
+  const fault = (problem) => faults.push({ where: '', problem });
   if (answer.failure) return fault(answer.failure);
   if (answer.redirectedTo) notes.push(`redirected to ${answer.redirectedTo}`);
   if (!answer.ok) return fault(`status ${answer.status}: the app shows "Problem mit der Verbindung"`);
@@ -383,14 +451,17 @@ function checkAnswer(answer, base, shape, fields, origin, result, faults, notes)
     );
   }
   if (shape === 'cors') return;
-  if (!/^application\/([\w.+-]+\+)?json\b/i.test(answer.contentType)) {
+  if (!/^application\/([\w.+-]+\+)?json\b/i.test(answer.contentType ?? '')) {
     notes.push('the content type is not JSON (the app reads the body as JSON all the same)');
   }
+  /** @type {unknown} */
   let value;
   try {
-    value = JSON.parse(answer.body);
+    value = JSON.parse(answer.body ?? '');
   } catch (failure) {
-    return fault(`the body is not JSON (${failure.message}): the app shows "Problem mit der Verbindung"`);
+    // JSON.parse throws a SyntaxError and nothing else.
+    const { message } = /** @type {SyntaxError} */ (failure);
+    return fault(`the body is not JSON (${message}): the app shows "Problem mit der Verbindung"`);
   }
   const context = { secure: base.startsWith('https:') };
   if (shape !== 'list') {
@@ -426,28 +497,41 @@ function checkAnswer(answer, base, shape, fields, origin, result, faults, notes)
   }
 }
 
-/** The first usable key among the records of the given list results. */
+/**
+ * The first usable key among the records of the given list results.
+ * @param {EndpointReport[]} results
+ */
 function firstKey(results) {
   return results.find((result) => result.firstKey !== undefined)?.firstKey;
 }
 
-/** The app's car list address: the sort key and the status unencoded, the model key percent-encoded. */
+/**
+ * The app's car list address: the sort key and the status unencoded, the model key percent-encoded.
+ * @param {string} status
+ * @param {string} sort
+ * @param {string} [modelKey]
+ */
 export function carListPath(status, sort, modelKey = '') {
-  return `/api/carlist.json?status=${status}&sort=${sort}${modelKey ? `&key=${encodeURIComponent(modelKey)}` : ''}`;
+  return `${api.carList.path}?status=${status}&sort=${sort}${modelKey ? `&key=${encodeURIComponent(modelKey)}` : ''}`;
 }
 
 /**
  * Checks every endpoint of the server at `base` (scheme and host).
- * @returns {Promise<{ base: string, endpoints: object[], conforms: boolean }>}
+ * @param {string} base
+ * @param {Partial<Options>} [options]
+ * @returns {Promise<Report>}
  */
 export async function checkServer(base, { timeoutMs = 30000, modelKey = 'xc60' } = {}) {
   const options = { timeoutMs };
+  /** @type {EndpointReport[]} */
   const endpoints = [];
+  /** @type {(name: string, path: string, shape: Shape, fields: Fields, extra?: { origin?: string }) => Promise<EndpointReport>} */
   const check = async (name, path, shape, fields, extra = {}) => {
     const result = await checkEndpoint(base, name, path, shape, fields, { ...options, ...extra });
     endpoints.push(result);
     return result;
   };
+  /** @type {(name: string, path: string, why: string) => void} */
   const skipped = (name, path, why) => {
     endpoints.push({
       name,
@@ -459,55 +543,60 @@ export async function checkServer(base, { timeoutMs = 30000, modelKey = 'xc60' }
     });
   };
 
+  /** @type {EndpointReport[]} */
   const carLists = [];
-  for (const status of STATUSES) {
+  for (const status of carStatuses) {
     carLists.push(
-      await check(`car list "${status}"`, carListPath(status, 'price-asc'), 'list', CAR_LIST_FIELDS),
+      await check(`car list "${status}"`, carListPath(status, defaultSortKey), 'list', carListFields),
     );
   }
   // The app sends the other orders when the user re-sorts a list.
-  for (const sort of SORT_KEYS.slice(1)) {
-    await check(`car list "new", ${sort}`, carListPath('new', sort), 'list', CAR_LIST_FIELDS);
+  for (const sort of sortKeys.filter((key) => key !== defaultSortKey)) {
+    await check(`car list "new", ${sort}`, carListPath('new', sort), 'list', carListFields);
   }
   carLists.push(
     await check(
       `car list "new" for the model "${modelKey}"`,
-      carListPath('new', 'price-asc', modelKey),
+      carListPath('new', defaultSortKey, modelKey),
       'list',
-      CAR_LIST_FIELDS,
+      carListFields,
     ),
   );
 
   const carId = firstKey(carLists);
   if (carId === undefined)
-    skipped('car detail', '/api/cardetail.json?id=', 'no car list held a car with a link');
+    skipped('car detail', `${api.carDetail.path}?id=`, 'no car list held a car with a link');
   else {
     await check(
       `car detail "${carId}"`,
-      `/api/cardetail.json?id=${encodeURIComponent(carId)}`,
+      `${api.carDetail.path}?id=${encodeURIComponent(carId)}`,
       'record',
-      CAR_DETAIL_FIELDS,
+      carDetailFields,
     );
   }
 
-  const news = await check('news list', '/api/newslist.json?t=news', 'list', ARTICLE_LIST_FIELDS);
-  const offers = await check('offers list', '/api/newslist.json?t=offer', 'list', ARTICLE_LIST_FIELDS);
+  const news = await check('news list', `${api.articleList.path}?t=news`, 'list', articleListFields);
+  const offers = await check('offers list', `${api.articleList.path}?t=offer`, 'list', articleListFields);
   const articleId = firstKey([news, offers]);
   if (articleId === undefined) {
-    skipped('article detail', '/api/newsdetail.json?id=', 'neither article list held an article with an id');
+    skipped(
+      'article detail',
+      `${api.articleDetail.path}?id=`,
+      'neither article list held an article with an id',
+    );
   } else {
     await check(
       `article detail "${articleId}"`,
-      `/api/newsdetail.json?id=${encodeURIComponent(articleId)}`,
+      `${api.articleDetail.path}?id=${encodeURIComponent(articleId)}`,
       'record',
-      ARTICLE_DETAIL_FIELDS,
+      articleDetailFields,
     );
   }
 
   // Every request above came from the iOS app's origin; the Android app has its own.
   await check(
     'news list, from the Android app',
-    '/api/newslist.json?t=news',
+    `${api.articleList.path}?t=news`,
     'cors',
     {},
     { origin: ANDROID_ORIGIN },
@@ -519,14 +608,17 @@ export async function checkServer(base, { timeoutMs = 30000, modelKey = 'xc60' }
 /**
  * The faults of one endpoint as lines: the same problem at many positions of
  * a list ("[0].WST_KM", "[7].WST_KM") is one line.
+ * @param {Fault[]} faults
  */
 function faultLines(faults) {
+  /** @type {Map<string, { pattern: string, problem: string, wheres: string[] }>} */
   const groups = new Map();
   for (const { where, problem } of faults) {
     const pattern = where.replace(/\[\d+\]/g, '[n]');
     const key = `${pattern}\u0000${problem}`;
-    if (!groups.has(key)) groups.set(key, { pattern, problem, wheres: [] });
-    groups.get(key).wheres.push(where);
+    const group = groups.get(key) ?? { pattern, problem, wheres: [] };
+    group.wheres.push(where);
+    groups.set(key, group);
   }
   return [...groups.values()].map(({ pattern, problem, wheres }) => {
     if (wheres.length === 1) return wheres[0] ? `${wheres[0]}: ${problem}` : problem;
@@ -540,6 +632,7 @@ function faultLines(faults) {
  * The line with its control characters written as escapes: C0 and C1 (the
  * terminal's escape sequences, line breaks), and the marks and overrides of
  * direction, which reorder what is shown.
+ * @param {string} line
  */
 export function printable(line) {
   return line.replace(
@@ -549,6 +642,7 @@ export function printable(line) {
   );
 }
 
+/** @param {Report} report */
 export function formatReport(report) {
   const lines = [`Content API of ${report.base}`, ''];
   for (const endpoint of report.endpoints) {
@@ -583,13 +677,14 @@ export function formatReport(report) {
 
 /**
  * Reads the command line: the server's address and the options.
- * @returns {{ base: string, modelKey: string, timeoutMs: number } | { error: string }}
+ * @param {readonly string[]} args
+ * @returns {{ base: string } & Options | { error: string }}
  */
 export function parseArguments(args) {
   const options = { modelKey: 'xc60', timeoutMs: 30000 };
   let base;
   for (let i = 0; i < args.length; i++) {
-    const arg = args[i];
+    const arg = /** @type {string} */ (args[i]);
     if (arg === '--key' || arg === '--timeout') {
       const value = args[++i];
       if (value === undefined) return { error: `${arg} needs a value` };
@@ -636,6 +731,10 @@ export function parseArguments(args) {
  */
 const CHECK_HEAP = { maxOldGenerationSizeMb: 64, maxYoungGenerationSizeMb: 8 };
 
+/**
+ * @param {{ base: string } & Options} parsed
+ * @returns {Promise<Report>}
+ */
 function checkInWorker(parsed) {
   return new Promise((resolveReport, reject) => {
     const worker = new Worker(new URL(import.meta.url), {
@@ -649,7 +748,12 @@ function checkInWorker(parsed) {
   });
 }
 
-/** The command: prints the report and returns the exit code. */
+/**
+ * The command: prints the report and returns the exit code.
+ * @param {readonly string[]} args
+ * @param {(line: string) => void} [out]
+ * @param {(line: string) => void} [err]
+ */
 export async function main(args, out = console.log, err = console.error) {
   const parsed = parseArguments(args);
   if ('error' in parsed) {
@@ -661,9 +765,9 @@ export async function main(args, out = console.log, err = console.error) {
     report = await checkInWorker(parsed);
   } catch (failure) {
     err(
-      failure?.code === 'ERR_WORKER_OUT_OF_MEMORY'
+      errorLike(failure)?.code === 'ERR_WORKER_OUT_OF_MEMORY'
         ? `check-server: the server's answers need more memory than the checker allows (${CHECK_HEAP.maxOldGenerationSizeMb} MB)`
-        : `check-server: ${failure?.message ?? failure}`,
+        : `check-server: ${errorLike(failure)?.message ?? failure}`,
     );
     return 1;
   }
@@ -671,7 +775,8 @@ export async function main(args, out = console.log, err = console.error) {
   return report.conforms ? 0 : 1;
 }
 
-if (!isMainThread && workerData?.check) {
+if (!isMainThread && parentPort && workerData?.check) {
+  /** @type {{ base: string } & Options} */
   const { base, ...options } = workerData.check;
   parentPort.postMessage(await checkServer(base, options));
 } else if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

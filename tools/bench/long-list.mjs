@@ -7,7 +7,7 @@ const fixture = new URL('../../demo-server/fixtures/cars.json', import.meta.url)
 
 /**
  * @param {number} count
- * @returns {Promise<Record<string, unknown>[]>} `count` records of status "new", keys 900001, 900002, ...
+ * @returns {Promise<import('../../demo-server/api/fixtures.mjs').FixtureCar[]>} `count` records of status "new", keys 900001, 900002, ...
  */
 export async function longCarList(count) {
   const templates = JSON.parse(await readFile(fixture, 'utf8'));

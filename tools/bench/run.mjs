@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window, document, PerformanceObserver */
 // `npm run bench`: builds the app, serves it with the demo dealer server and
 // measures it in headless Chromium on a throttled phone, against the
 // hand-written static home page beside this file. A benchmark, not a test:
@@ -7,7 +7,7 @@
 //
 //   BENCH_ROUNDS=7         measured rounds per comparison, after one discarded round
 //   BENCH_SKIP_BUILD=dir   measure an existing build instead of building one
-//   BENCH_ONLY=list,menu   measure only some parts: first, list, memory, menu
+//   BENCH_ONLY=list,menu   measure only some parts: first, list, memory, menu, finder
 //   CHROMIUM_PATH          the browser (default: chromium on the PATH)
 import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -49,6 +49,7 @@ import { installProbe } from './probe.mjs';
  * @property {Figures} [carList]
  * @property {Sample} [memory]
  * @property {Figures} [menuTap]
+ * @property {Figures} [finder]
  * @property {string} [failure]
  * @property {Target[]} [targets]
  * @property {number} [seconds]
@@ -57,7 +58,7 @@ import { installProbe } from './probe.mjs';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const rounds = wholeNumber(process.env.BENCH_ROUNDS, 7);
 const parts = new Set(
-  (process.env.BENCH_ONLY || 'first,list,memory,menu').split(',').map((part) => part.trim()),
+  (process.env.BENCH_ONLY || 'first,list,memory,menu,finder').split(',').map((part) => part.trim()),
 );
 
 /** The phone: a mid-range Android phone's screen and browser. */
@@ -95,6 +96,16 @@ const longList = {
   answer: '/api/carlist.json',
   scroller: 'page-cars-new ion-content',
 };
+/** The stock finder over a list of thousands of cars: keystrokes, then a filter set and removed. */
+const finder = {
+  cars: 5000,
+  menuEntry: 'Neuwagen',
+  page: 'page-cars-new',
+  // Narrowing letter by letter, then widening back to every car.
+  keys: ['x', 'c', '6', '0', 'Backspace', 'Backspace', 'Backspace', 'Backspace'],
+  /** The smallest duration the browser's event timing reports; quicker updates count as this. */
+  reportedFrom: 16,
+};
 const detail = { page: 'page-car-detail', loaded: 'page-car-detail .car-header-card', visits: 20 };
 /** Menu entries of pages that load no data, and the page each one shows. */
 const menuTaps = [
@@ -111,6 +122,7 @@ const targets = {
   longTask: 50,
   heapGrowth: 1024 * 1024,
   menuTap: 150,
+  finderUpdate: 50,
 };
 
 /**
@@ -478,6 +490,120 @@ async function menuTap(browser, url) {
 }
 
 // ---------------------------------------------------------------------------------------------------
+// The stock finder: from a keystroke or a filter change to the next paint of the updated list
+
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<Sample>}
+ */
+async function finderSpeed(browser, url) {
+  const session = await openPhone(browser);
+  const { page } = session;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await session.readyRead;
+    await settle(page);
+    const entry = await openMenuEntry(page, finder.menuEntry);
+    await entry.tap();
+    const list = page.locator(finder.page);
+    await list.locator('ion-card.car-card').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await settle(page);
+    // The browser's event timing: from an input's time stamp to the paint after its handlers ran.
+    await page.evaluate((threshold) => {
+      window.__benchEvents = [];
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) {
+          const event = /** @type {PerformanceEventTiming} */ (entry);
+          window.__benchEvents.push({
+            name: event.name,
+            start: event.startTime,
+            duration: event.duration,
+            processingStart: event.processingStart,
+          });
+        }
+      }).observe(
+        /** @type {PerformanceObserverInit} */ ({
+          type: 'event',
+          durationThreshold: threshold,
+          buffered: true,
+        }),
+      );
+    }, finder.reportedFrom);
+    await list.locator('.finder-input').tap();
+    await page.waitForTimeout(500);
+    const keystrokes = [];
+    for (const key of finder.keys)
+      keystrokes.push(await interaction(page, list, () => page.keyboard.press(key)));
+
+    await list.getByRole('button', { name: 'Filter', exact: true }).tap();
+    const sheet = page.locator('ion-modal');
+    const fuel = sheet.locator('.filter-group').first().locator('.filter-option').first();
+    await fuel.waitFor({ state: 'visible' });
+    await page.waitForTimeout(800);
+    await fuel.tap();
+    const apply = await interaction(page, list, () =>
+      sheet.getByRole('button', { name: 'Anwenden', exact: true }).tap(),
+    );
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const remove = await interaction(page, list, () => list.locator('.finder-chip').first().tap());
+    /** @param {Step} step */
+    const shown = (step) =>
+      `${step.count} (${Math.round(step.toPaint)} ms, task ${Math.round(step.longestTask)} ms)`;
+    log(`    keys: ${keystrokes.map(shown).join(' / ')}`);
+    log(`    filter: ${shown(apply)}; removed: ${shown(remove)}`);
+    /** @type {(steps: Step[], name: 'toPaint' | 'longestTask') => number} */
+    const worst = (steps, name) => Math.max(...steps.map((step) => step[name]));
+    return {
+      keystroke: worst(keystrokes, 'toPaint'),
+      keystrokeLongestTask: worst(keystrokes, 'longestTask'),
+      apply: apply.toPaint,
+      applyLongestTask: apply.longestTask,
+      remove: remove.toPaint,
+      removeLongestTask: remove.longestTask,
+      worst: worst([...keystrokes, apply, remove], 'toPaint'),
+      longestTask: worst([...keystrokes, apply, remove], 'longestTask'),
+    };
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * Runs one input, waits until it has settled, and reads its time to paint,
+ * its longest task and the count shown. A key counts from its time stamp; a
+ * tap from the start of its click's handling, since the emulated touch holds
+ * the click back for a while that no phone would.
+ */
+/**
+ * @typedef {{ toPaint: number, longestTask: number, count: string | undefined }} Step
+ * @param {Page} page
+ * @param {Locator} list
+ * @param {() => Promise<unknown>} act
+ * @returns {Promise<Step>}
+ */
+async function interaction(page, list, act) {
+  const from = await page.evaluate(() => performance.now());
+  await act();
+  await page.waitForTimeout(700);
+  const figures = await page.evaluate((from) => {
+    const events = window.__benchEvents.filter((event) => event.start >= from);
+    const click = events.find((event) => event.name === 'click');
+    const toPaint = click
+      ? [click.start + click.duration - click.processingStart]
+      : events.map((event) => event.duration);
+    const tasks = window.__bench.longTasks.filter((task) => task.start >= from).map((task) => task.duration);
+    return { toPaint, tasks };
+  }, from);
+  return {
+    toPaint: figures.toPaint.length ? Math.max(...figures.toPaint) : finder.reportedFrom,
+    longestTask: figures.tasks.length ? Math.max(...figures.tasks) : 0,
+    count: (await list.locator('.finder-count').textContent())?.trim(),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
 
 /**
  * @param {string} label
@@ -506,6 +632,9 @@ async function main() {
     port: 0,
     cars: await longCarList(longList.cars),
   });
+  const finderServer = parts.has('finder')
+    ? await startDemoServer({ appDir: app.dir, port: 0, cars: await longCarList(finder.cars) })
+    : undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -540,6 +669,12 @@ async function main() {
         await repeat('menu', rounds, () => menuTap(browser, `${fixtureServer.url}/`)),
       );
     }
+    if (parts.has('finder')) {
+      log(`Finder over ${finder.cars} cars`);
+      results.finder = collect(
+        await repeat('finder', rounds, () => finderSpeed(browser, `${finderServer?.url}/`)),
+      );
+    }
   } catch (failure) {
     results.failure = String(failure instanceof Error ? (failure.stack ?? failure) : failure);
     log(`The benchmark stopped: ${results.failure}`);
@@ -547,6 +682,7 @@ async function main() {
     await browser.close();
     await fixtureServer.close();
     await listServer.close();
+    await finderServer?.close();
     if (app.temporary) await rm(app.dir, { recursive: true, force: true });
   }
   results.targets = judge(results);
@@ -589,6 +725,7 @@ function judge(results) {
   const first = results.firstScreen;
   const list = results.carList;
   const menu = results.menuTap ?? {};
+  const found = results.finder;
   /** @type {(name: string, figure: number | undefined, limit: number, text: string) => Target} */
   const check = (name, figure, limit, text) => ({
     name,
@@ -641,6 +778,18 @@ function judge(results) {
         targets.menuTap,
         `menu tap "${entry}" to first paint ≤ 150 ms`,
       ),
+    ),
+    check(
+      'finder update',
+      found?.worst?.max,
+      targets.finderUpdate,
+      `keystroke or filter change to the updated list of ${finder.cars} cars ≤ 50 ms (worst round)`,
+    ),
+    check(
+      'finder long tasks',
+      found?.longestTask?.max,
+      targets.longTask,
+      `no long task over 50 ms from a keystroke or filter change (worst round)`,
     ),
   ];
 }
@@ -729,6 +878,31 @@ function report(results) {
         ['Menu tap to first paint of the new page', 'figure'],
         menuTaps.map(({ entry }) => [`"${entry}"`, formatFigure(menu[entry], 'ms')]),
       ),
+      '',
+    );
+  }
+  const found = results.finder;
+  if (found) {
+    /** @param {Figure | undefined} figure */
+    const task = (figure) => (figure?.max ? formatFigure(figure, 'ms') : 'none over 50 ms');
+    lines.push(
+      table(
+        [
+          `Finder over ${finder.cars} cars ("${finder.menuEntry}"), to the next paint`,
+          'figure',
+          'longest task',
+        ],
+        [
+          [
+            'keystroke (worst of each round)',
+            formatFigure(found.keystroke, 'ms'),
+            task(found.keystrokeLongestTask),
+          ],
+          ['"Anwenden" with one fuel', formatFigure(found.apply, 'ms'), task(found.applyLongestTask)],
+          ['a filter chip removed', formatFigure(found.remove, 'ms'), task(found.removeLongestTask)],
+        ],
+      ),
+      `(${finder.reportedFrom} ms stands for "${finder.reportedFrom} ms or less": the browser reports no quicker input.)`,
       '',
     );
   }

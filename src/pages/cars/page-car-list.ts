@@ -20,6 +20,7 @@ import {
   priceLine,
   type CarRecord,
 } from './car-record';
+import { CarFinder } from './car-finder-bar';
 import { listPicture } from './car-pictures';
 import { CarSortModal } from './car-sort-modal';
 import './cars.css';
@@ -31,8 +32,6 @@ export interface CarListDefinition {
   /** The paragraph of the "not found" card. */
   notFound: string;
 }
-
-const noCars: readonly unknown[] = [];
 
 /** Cards above this index load their pictures at once; the others when they come near the screen. */
 const eagerPictures = 2;
@@ -60,10 +59,13 @@ export class CarListPage extends DataPageElement {
   declare carsArray: readonly unknown[] | undefined;
 
   readonly definition: CarListDefinition;
+  /** The search and filters over the loaded list; they live as long as the page. */
+  readonly finder: CarFinder;
 
   constructor(services: Services, params: PageParams, definition: CarListDefinition) {
     super(services, params);
     this.definition = definition;
+    this.finder = new CarFinder(this, services);
     this.carsSorting = 'price-asc';
     this.carsModel = textParam(params, 'model');
     this.carsFound = 'yes';
@@ -116,8 +118,9 @@ export class CarListPage extends DataPageElement {
     </ion-button>`;
     return html`${pageHeader(this.definition.title, { end: sortButton })}
       <ion-content class="page-content">
-        ${connectionCards(this.networkState)} ${this.carsFound === 'no' ? this.notFoundCard() : nothing}
-        ${growingList(this.carsArray ?? noCars, (value, index) => {
+        ${this.finder.controls(this.carsArray)} ${connectionCards(this.networkState)}
+        ${this.carsFound === 'no' ? this.notFoundCard() : nothing} ${this.finder.summary(this.carsArray)}
+        ${growingList(this.finder.shown(this.carsArray), (value, index) => {
           const car = asCarRecord(value);
           return car ? this.carCard(car, index < eagerPictures) : nothing;
         })}
