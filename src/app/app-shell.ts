@@ -5,7 +5,7 @@ import { html, LitElement, nothing } from 'lit';
 import { backPriority, type PageStack } from '../platform/types';
 import type { GlobalVars } from './global-vars';
 import { shellTarget } from './navigation-tables';
-import { prefetchPageFamilies, type PageName } from './page-table';
+import { prefetchPageFamilies, type RootPageName } from './page-table';
 import type { Services } from './services';
 import type { AppSideMenu } from './side-menu';
 
@@ -21,7 +21,7 @@ export class AppShell extends LitElement {
 
   declare sideMenu: AppSideMenu | undefined;
 
-  readonly rootPage: PageName = 'HomePage';
+  readonly rootPage: RootPageName = 'HomePage';
   readonly globalVars: GlobalVars;
   readonly nav: PageStack;
 
@@ -61,9 +61,7 @@ export class AppShell extends LitElement {
   /** openPage, resolving once the new root is shown. */
   showRoot(name: string): Promise<void> {
     void this.services.platform.menu.close();
-    const target = shellTarget(name);
-    this.globalVars.currentPage = target;
-    return this.services.navigator.setRoot(target);
+    return this.services.navigator.setRoot(shellTarget(name));
   }
 
   /**
@@ -122,10 +120,13 @@ export class AppShell extends LitElement {
 
   private async loadSideMenu(): Promise<void> {
     const { AppSideMenu } = await import('./side-menu');
-    this.sideMenu = new AppSideMenu(this.globalVars, (page) => this.openPage(page), {
-      button: this.services.platform.back,
-      onPage: () => this.back(),
-    });
+    this.sideMenu = new AppSideMenu(
+      this.globalVars,
+      (page) => this.openPage(page),
+      (page) => this.services.platform.chrome.focusMenuButton(page),
+      () => this.services.platform.menu.open(),
+      { button: this.services.platform.back, onPage: () => this.back() },
+    );
   }
 }
 

@@ -9,8 +9,9 @@ import { html, LitElement } from 'lit';
 import { backPriority, type BackButton } from '../platform/types';
 import type { GlobalVars } from './global-vars';
 import { menuRows } from './menu-rows';
+import type { RootPageName } from './page-table';
 
-type IonMenuElement = HTMLElement & { open(): Promise<boolean>; close(): Promise<boolean> };
+type IonMenuElement = HTMLElement & { close(): Promise<boolean> };
 
 /** The system's back while the menu shows, and what it does on the page below. */
 export interface MenuBack {
@@ -27,7 +28,9 @@ export class AppSideMenu extends LitElement {
 
   constructor(
     private readonly globalVars: GlobalVars,
-    private readonly onChoose: (page: string) => void,
+    private readonly onChoose: (page: RootPageName) => void,
+    private readonly focusMenuButton: (page: Element) => void,
+    private readonly openMenu: () => Promise<void>,
     private readonly back?: MenuBack,
   ) {
     super();
@@ -62,12 +65,7 @@ export class AppSideMenu extends LitElement {
   /** Opens the menu once it is drawn: for a tap on the menu button that came before the menu. */
   async open(): Promise<void> {
     await this.updateComplete;
-    const menu = this.querySelector<IonMenuElement>('ion-menu');
-    // Ionic marks a component "hydrated" once it has drawn itself and can be used.
-    for (let frame = 0; menu && !menu.classList.contains('hydrated') && frame < 300; frame++) {
-      await new Promise(requestAnimationFrame);
-    }
-    await menu?.open();
+    await this.openMenu();
   }
 
   /**
@@ -81,8 +79,8 @@ export class AppSideMenu extends LitElement {
     const active = document.activeElement;
     if (active && active !== document.body && !this.contains(active)) return;
     const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-    const menuButton = pages[pages.length - 1]?.querySelector('ion-menu-button');
-    menuButton?.shadowRoot?.querySelector('button')?.focus();
+    const top = pages[pages.length - 1];
+    if (top) this.focusMenuButton(top);
   }
 
   protected override createRenderRoot(): HTMLElement {

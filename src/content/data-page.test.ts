@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createServices } from '../app/create-services';
-import type { PageName } from '../app/page-table';
+import type { PageName, RootPageName } from '../app/page-table';
 import { createFakePlatform, settle } from '../platform/fakes';
 import type { CarListPage } from '../pages/cars/page-car-list';
 import type { DataPageElement } from './data-page';
@@ -10,7 +10,7 @@ const server = 'https://dealer.example';
 afterEach(() => document.body.replaceChildren());
 
 /** A stack of data pages on the fake platform, each in the document like ion-nav's pages. */
-async function stackOf(root: PageName, ...pushed: [PageName, Record<string, unknown>][]) {
+async function stackOf(root: RootPageName, ...pushed: [PageName, Record<string, unknown>][]) {
   const fake = createFakePlatform();
   const services = createServices(fake, server);
   await services.navigator.setRoot(root);
@@ -57,7 +57,7 @@ describe('one load at a time', () => {
 });
 
 describe('"Nochmals versuchen"', () => {
-  it.each<[PageName, [PageName, Record<string, unknown>][], string]>([
+  it.each<[RootPageName, [PageName, Record<string, unknown>][], string]>([
     ['CarsUsedPage', [], `${server}/api/carlist.json?status=used&sort=price-asc`],
     ['NewsPage', [], `${server}/api/newslist.json?t=news`],
     ['OffersPage', [['OffersDetailPage', { id: 7 }]], `${server}/api/newsdetail.json?id=7`],
@@ -140,7 +140,7 @@ describe('pull to refresh', () => {
 });
 
 describe('when the network comes back', () => {
-  async function offlineStack(root: PageName, ...pushed: [PageName, Record<string, unknown>][]) {
+  async function offlineStack(root: RootPageName, ...pushed: [PageName, Record<string, unknown>][]) {
     const stack = await stackOf(root, ...pushed);
     for (const request of stack.fake.http.requests) request.resolve('[]');
     await settle();

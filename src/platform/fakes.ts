@@ -56,6 +56,7 @@ export interface FakePlatform extends Platform {
   events: string[];
   alerts: AlertOptions[];
   sheets: ActionSheetOptions[];
+  toasts: string[];
   opened: string[];
   inAppOpened: string[];
   logged: string[];
@@ -90,6 +91,7 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
     events,
     alerts: [],
     sheets: [],
+    toasts: [],
     opened: [],
     inAppOpened: [],
     logged: [],
@@ -132,6 +134,9 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
       canGoBack: async () => stackPages.length > 1,
     },
     menu: {
+      open: async () => {
+        events.push('menu open');
+      },
       close: async () => {
         events.push('menu close');
       },
@@ -150,6 +155,9 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
             events.push('loading hidden');
           },
         };
+      },
+      toast: async (message) => {
+        fake.toasts.push(message);
       },
       prefetch: () => undefined,
       modal: async <T>(make: (close: (value: T) => void) => HTMLElement) => {
@@ -188,6 +196,9 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
       },
       setBackButtonText: (text) => {
         events.push(`back button text ${text}`);
+      },
+      focusMenuButton: (page) => {
+        events.push(`focus menu button of ${page.localName}`);
       },
     },
     // The real renderer: jsdom cleans and draws like the browser.

@@ -11,11 +11,11 @@ import type {
   DialogButton,
   HttpClient,
   LoadingHandle,
+  Log,
   Overlays,
   PageStack,
   PhoneKind,
   Platform,
-  Sharing,
 } from './types';
 
 type IonNav = HTMLElement & {
@@ -71,14 +71,21 @@ function ionicButtons(buttons: DialogButton[]) {
   }));
 }
 
-// A dialog that cannot show (its script failed to load) is logged, never
-// thrown at the page that asked for it.
-function logged(what: string, failure: unknown): undefined {
-  console.error(`The ${what} could not be shown`, failure);
-  return undefined;
-}
+// The app's one log: the console.
+const consoleLog: Log = {
+  error: (message, cause) => console.error(message, cause),
+};
 
 class IonicOverlays implements Overlays {
+  constructor(private readonly log: Log) {}
+
+  // An overlay that cannot show (its script failed to load) is logged, never
+  // thrown at the page that asked for it.
+  private logged(what: string, failure: unknown): undefined {
+    this.log.error(`The ${what} could not be shown`, failure);
+    return undefined;
+  }
+
   async alert(options: AlertOptions): Promise<void> {
     try {
       await defineOverlays.alert();
@@ -90,7 +97,7 @@ class IonicOverlays implements Overlays {
       });
       await alert.present();
     } catch (failure) {
-      logged('dialog', failure);
+      this.logged('dialog', failure);
     }
   }
 
@@ -101,21 +108,27 @@ class IonicOverlays implements Overlays {
       const sheet = await actionSheetController.create({ buttons: ionicButtons(options.buttons) });
       await sheet.present();
     } catch (failure) {
-      logged('action sheet', failure);
+      this.logged('action sheet', failure);
     }
   }
 
+  // A loading overlay that cannot show leaves a handle that hides nothing: the load goes on.
   async showLoading(text: string): Promise<LoadingHandle> {
-    await defineOverlays.loading();
-    const { presentLoading } = await controllers();
-    return presentLoading(text);
+    try {
+      await defineOverlays.loading();
+      const { presentLoading } = await controllers();
+      return await presentLoading(text);
+    } catch (failure) {
+      this.logged('loading overlay', failure);
+      return { hide: async () => undefined };
+    }
   }
 
   async modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined> {
     try {
       await defineOverlays.modal();
     } catch (failure) {
-      return logged('modal page', failure);
+      return this.logged('modal page', failure);
     }
     let closeModal: (value: T) => void = () => undefined;
     const page = make((value) => closeModal(value));
@@ -125,6 +138,15 @@ class IonicOverlays implements Overlays {
     await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
     return role === 'chosen' ? data : undefined;
+  }
+
+  async toast(message: string): Promise<void> {
+    try {
+      const { showToast } = await import('./ionic-toast');
+      await showToast(message);
+    } catch (failure) {
+      this.logged('message', failure);
+    }
   }
 
   prefetch(): void {
@@ -156,6 +178,11 @@ class FetchHttpClient implements HttpClient {
   }
 }
 
+/** A new window that gets neither a handle on the app's window nor its address as referrer. */
+function openDetached(address: string, target: string): void {
+  window.open(address, target, 'noopener,noreferrer');
+}
+
 /**
  * Rides on Ionic's hardware back handling: Ionic asks every listener of
  * `ionBackButton` to register, runs the highest and ignores presses while it
@@ -164,11 +191,11 @@ class FetchHttpClient implements HttpClient {
  * document's `backbutton` event once a listener is attached, which also
  * keeps the system from closing the app by itself.
  */
-function createBackButton(): BackButton {
+function createBackButton(log: Log): BackButton {
   if (Capacitor.getPlatform() === 'android') {
     void import('@capacitor/app')
       .then(({ App }) => App.addListener('backButton', () => undefined))
-      .catch((failure: unknown) => console.error('The back button could not be taken over', failure));
+      .catch((failure: unknown) => log.error('The back button could not be taken over', failure));
   }
   return {
     register: (priority, handler) => {
@@ -191,33 +218,6 @@ function createBackButton(): BackButton {
   };
 }
 
-/** A share sheet that was closed without sharing is no failure. */
-function isCancelled(failure: unknown): boolean {
-  if (failure instanceof DOMException && failure.name === 'AbortError') return true;
-  return failure instanceof Error && /cancel/i.test(failure.message);
-}
-
-const sharing: Sharing = {
-  share: async (content) => {
-    try {
-      if (Capacitor.isNativePlatform()) {
-        const { Share } = await import('@capacitor/share');
-        await Share.share({ title: content.title, text: content.text, url: content.url });
-        return 'shared';
-      }
-      if (typeof navigator.share === 'function') {
-        await navigator.share(content);
-        return 'shared';
-      }
-    } catch (failure) {
-      if (isCancelled(failure)) return 'cancelled';
-      throw failure;
-    }
-    await navigator.clipboard.writeText(content.url);
-    return 'copied';
-  },
-};
-
 function detectPhoneKind(): PhoneKind {
   const native = Capacitor.getPlatform();
   if (native === 'ios' || native === 'android') return native;
@@ -235,12 +235,17 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       return nav as unknown as IonNav;
     }),
     menu: {
+      // The controller waits until the menu has started.
+      open: async () => {
+        const { menuController } = await controllers();
+        await menuController.open();
+      },
       close: async () => {
         const { menuController } = await controllers();
         await menuController.close();
       },
     },
-    overlays: new IonicOverlays(),
+    overlays: new IonicOverlays(consoleLog),
     network: {
       connectionType: async () => {
         try {
@@ -264,17 +269,21 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       },
     },
     http: new FetchHttpClient(httpTimeoutMs),
-    // On the web both plugins end in window.open(address, '_blank').
+    // On the web both plugins end in window.open without "noopener", which
+    // would let the opened page reach back into the app's tab: the web build
+    // opens the window itself.
     system: {
       open: async (address) => {
+        if (!Capacitor.isNativePlatform()) return openDetached(address, '_blank');
         const { AppLauncher } = await import('@capacitor/app-launcher');
         await AppLauncher.openUrl({ url: address });
       },
     },
     browser: {
       open: async (address) => {
-        const { Browser } = await import('@capacitor/browser');
         // The name tells the in-app browser's window apart from the system's on the web.
+        if (!Capacitor.isNativePlatform()) return openDetached(address, 'orvalden-in-app');
+        const { Browser } = await import('@capacitor/browser');
         await Browser.open({ url: address, windowName: 'orvalden-in-app' });
       },
     },
@@ -299,13 +308,16 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       setBackButtonText: (text) => {
         (window as IonicWindow).Ionic?.config?.set('backButtonText', text);
       },
+      // ion-menu-button keeps its real button in its shadow root.
+      focusMenuButton: (page) => {
+        page.querySelector('ion-menu-button')?.shadowRoot?.querySelector('button')?.focus();
+      },
     },
     html: createHtmlRenderer(),
-    back: createBackButton(),
-    sharing,
-    log: {
-      error: (message, cause) => console.error(message, cause),
-    },
+    back: createBackButton(consoleLog),
+    // Only the car detail shares: its code loads with the first share.
+    sharing: { share: async (content) => (await import('./share-sheet')).share(content) },
+    log: consoleLog,
     phoneKind: detectPhoneKind(),
   };
 }

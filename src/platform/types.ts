@@ -18,6 +18,8 @@ export interface PageStack {
 }
 
 export interface SideMenu {
+  /** Opens the side menu once it is on the page and ready. */
+  open(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -52,6 +54,8 @@ export interface Overlays {
    * closed the modal by other means (system back, backdrop).
    */
   modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined>;
+  /** A short message at the bottom of the screen that goes away by itself. */
+  toast(message: string): Promise<void>;
   /** Loads the overlays' code in the background, so that the first dialog opens at once. */
   prefetch(): void;
 }
@@ -90,6 +94,8 @@ export interface AppChrome {
   setStatusBarLight(): Promise<void>;
   hideSplash(): Promise<void>;
   setBackButtonText(text: string): void;
+  /** Moves the keyboard focus to the menu button of a page. */
+  focusMenuButton(page: Element): void;
 }
 
 /**
@@ -130,13 +136,15 @@ export interface ShareContent {
   url: string;
 }
 
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
 export interface Sharing {
   /**
    * Hands a text and an address to the system's share sheet. Resolves "shared",
    * "copied" when only the address could be copied to the clipboard, or
    * "cancelled" when the user closed the sheet; rejects on a real failure.
    */
-  share(content: ShareContent): Promise<'shared' | 'copied' | 'cancelled'>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export interface Log {

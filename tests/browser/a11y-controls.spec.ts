@@ -5,16 +5,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   alertReady,
-  button,
   modalReady,
   openCarDetail,
+  openCarGallery,
   openMenuPage,
   openModelPage,
   pageReady,
   settled,
   sheetReady,
 } from './a11y-support';
-import { menuButton, openApp, topPage } from './support';
+import { menuButton, openApp, pageButton, topPage } from './support';
 
 /** The screens whose controls are checked, how to bring each up, and its icon-only controls' names. */
 const screens: [name: string, show: (page: Page) => Promise<unknown>, iconNames: string[]][] = [
@@ -46,7 +46,8 @@ const screens: [name: string, show: (page: Page) => Promise<unknown>, iconNames:
     },
     ['Abbrechen'],
   ],
-  ['a car detail page', openCarDetail, ['Zurück', 'Bild 1 zeigen', 'Bild 2 zeigen']],
+  ['a car detail page', openCarDetail, ['Zurück', 'Bild vergrössern', 'Bild 1 zeigen', 'Bild 2 zeigen']],
+  ['the picture gallery', openCarGallery, ['Schliessen']],
   [
     'the contact page',
     (page) => openMenuPage(page, 'Kontakt', 'page-contact'),
@@ -65,7 +66,7 @@ const screens: [name: string, show: (page: Page) => Promise<unknown>, iconNames:
     'the call confirmation',
     async (page) => {
       await openMenuPage(page, 'Pannenhilfe', 'page-assistance');
-      await button(page, 'Orvalden Tellbach anrufen').click();
+      await pageButton(page, 'Orvalden Tellbach anrufen').click();
       await alertReady(page);
     },
     [],
@@ -74,7 +75,7 @@ const screens: [name: string, show: (page: Page) => Promise<unknown>, iconNames:
     'the call chooser',
     async (page) => {
       await openModelPage(page, 'Volvo V60');
-      await button(page, 'Orvalden anrufen').click();
+      await pageButton(page, 'Orvalden anrufen').click();
       await sheetReady(page);
     },
     [],

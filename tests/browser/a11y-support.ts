@@ -37,11 +37,6 @@ export async function pageReady(page: Page, tag: string): Promise<Locator> {
   return top;
 }
 
-/** A full-width button of the page on top, by its exact text. */
-export function button(page: Page, text: string): Locator {
-  return topPage(page).locator('ion-button', { hasText: new RegExp(`^\\s*${escape(text)}\\s*$`) });
-}
-
 export async function openMenuPage(page: Page, entry: string, tag: string): Promise<Locator> {
   await openApp(page);
   await chooseMenu(page, entry);
@@ -53,6 +48,16 @@ export async function openCarDetail(page: Page): Promise<Locator> {
   const list = await openMenuPage(page, 'Neuwagen', 'page-cars-new');
   await list.locator('.car-card').first().click();
   return await pageReady(page, 'page-car-detail');
+}
+
+/** The picture gallery of the first new car, open at its first picture and at rest. */
+export async function openCarGallery(page: Page): Promise<Locator> {
+  const detail = await openCarDetail(page);
+  await detail.locator('.car-slide-open').first().click();
+  const gallery = page.locator('dialog.car-gallery');
+  await expect(gallery.locator('.swiper-slide-active img')).toBeVisible();
+  await settled(page);
+  return gallery;
 }
 
 /** A car list that found nothing, whose card offers a call and a mail. */

@@ -1,4 +1,6 @@
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { map, share, shareOutline } from 'ionicons/icons';
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { branchForFirmCode } from '../../actions/branches';
 import { textParam, type PageParams, type Services } from '../../app/services';
@@ -6,6 +8,7 @@ import { connectionCards } from '../../content/connection-cards';
 import { recordAnswer } from '../../content/answer-shape';
 import { DataPageElement } from '../../content/data-page';
 import { definePageBasics } from '../../ui/ionic-elements';
+import { isolatedLine } from '../../ui/isolated-line';
 import { pageHeader } from '../../ui/page-header';
 import {
   carTitle,
@@ -18,11 +21,11 @@ import {
   type CarRecord,
   type FactRow,
 } from './car-record';
+import type { Gallery } from './car-gallery';
+import { slidePicture } from './car-pictures';
+import { carShareContent, shareCarContent } from './car-share';
 import type { Slides } from './car-slides';
 import './cars.css';
-
-/** The size of the detail pictures, so that the slides keep their height while a picture loads. */
-const slidePicture = { width: 1280, height: 853 };
 
 /** One car in full: pictures, price, facts and equipment, and the ways to call, test-drive or buy it. */
 export class CarDetailPage extends DataPageElement {
@@ -38,6 +41,7 @@ export class CarDetailPage extends DataPageElement {
   declare carId: string | undefined;
 
   #slides: Slides | undefined;
+  #gallery: Gallery | 'opening' | undefined;
 
   constructor(services: Services, params: PageParams = {}) {
     super(services, params);
@@ -69,6 +73,43 @@ export class CarDetailPage extends DataPageElement {
     actions.offerWebPage('Fahrzeug in Shop anzeigen?', actions.addresses.shopCarAddress(key));
   }
 
+  /** Sends the car's title, price and shop page through the system's share sheet. */
+  shareCar(car: CarRecord): Promise<void> {
+    const content = carShareContent(car, this.services.actions.addresses.shopCarAddress(this.carId ?? ''));
+    return shareCarContent(this.services.platform, content);
+  }
+
+  /** Shows the branch where the car stands on the map, as the contact page does. */
+  showLocation(code: unknown): void {
+    this.services.actions.showOnMap(branchForFirmCode(code));
+  }
+
+  /** Every picture of the car in full screen, from the one tapped; focus comes back to the slide. */
+  private async openGallery(event: Event, car: CarRecord, index: number): Promise<void> {
+    // Swiper cancels the click that ends a swipe: that is no tap on the picture.
+    if (event.defaultPrevented || this.#gallery) return;
+    this.#gallery = 'opening';
+    try {
+      const { openGallery } = await import('./car-gallery');
+      if (!this.isConnected) return;
+      this.#gallery = openGallery({
+        pictures: slidePictures(car),
+        start: index,
+        description: carTitle(car).trim(),
+        back: this.services.platform.back,
+        closed: (shown) => {
+          this.#gallery = undefined;
+          this.#slides?.show(shown);
+          this.querySelectorAll<HTMLElement>('.car-slide-open')[shown]?.focus({ preventScroll: true });
+        },
+      });
+    } catch (failure) {
+      this.services.platform.log.error('The picture gallery failed to open', failure);
+    } finally {
+      if (this.#gallery === 'opening') this.#gallery = undefined;
+    }
+  }
+
   protected override updated(changed: PropertyValues<this>): void {
     if (changed.has('carArray') && this.carArray && !this.#slides) void this.startSlides();
   }
@@ -77,6 +118,7 @@ export class CarDetailPage extends DataPageElement {
     super.disconnectedCallback();
     this.#slides?.destroy();
     this.#slides = undefined;
+    if (typeof this.#gallery === 'object') void this.#gallery.close();
   }
 
   override connectedCallback(): void {
@@ -100,14 +142,14 @@ export class CarDetailPage extends DataPageElement {
 
   protected override render() {
     const car = this.carArray;
-    return html`${pageHeader(car ? carTitle(car) : '', { menuButton: false })}
+    return html`${pageHeader(car ? carTitle(car, isolatedLine) : '', { menuButton: false })}
       <ion-content class="page-content">
         ${connectionCards(this.networkState, this.retry)} ${car ? this.carCards(car) : nothing}
       </ion-content>`;
   }
 
   private carCards(car: CarRecord): TemplateResult {
-    const leasing = leasingLine(car);
+    const leasing = leasingLine(car, isolatedLine);
     // Each slide says which picture of how many it is; the picture names the car.
     const pictureText = carTitle(car).trim();
     return html`<ion-card class="car-header-card">
@@ -116,23 +158,31 @@ export class CarDetailPage extends DataPageElement {
             ${slidePictures(car).map(
               (picture, index) =>
                 html`<div class="swiper-slide">
-                  <img
-                    class="car-slide-picture"
-                    src=${picture}
-                    alt=${pictureText}
-                    width=${slidePicture.width}
-                    height=${slidePicture.height}
-                    loading=${index === 0 ? 'eager' : 'lazy'}
-                    decoding="async"
-                  />
+                  <button
+                    type="button"
+                    class="car-slide-open"
+                    aria-label="Bild vergrössern"
+                    aria-haspopup="dialog"
+                    @click=${(event: Event) => void this.openGallery(event, car, index)}
+                  >
+                    <img
+                      class="car-slide-picture"
+                      src=${picture}
+                      alt=${pictureText}
+                      width=${slidePicture.width}
+                      height=${slidePicture.height}
+                      loading=${index === 0 ? 'eager' : 'lazy'}
+                      decoding="async"
+                    />
+                  </button>
                 </div>`,
             )}
           </div>
           <div class="swiper-pagination"></div>
         </div>
-        <ion-card-header><ion-card-title>${carTitle(car)}</ion-card-title></ion-card-header>
+        <ion-card-header><ion-card-title>${carTitle(car, isolatedLine)}</ion-card-title></ion-card-header>
         <ion-card-content>
-          <p class="car-price">${priceLine(car)}</p>
+          <p class="car-price">${priceLine(car, isolatedLine)}</p>
           ${leasing === undefined ? nothing : html`<p class="car-leasing">${leasing}</p>`}
           <div class="car-buttons">
             <ion-button expand="block" @click=${() => this.callPhone(car.mandant)}
@@ -155,11 +205,21 @@ export class CarDetailPage extends DataPageElement {
           </div>
         </ion-card-content>
       </ion-card>
+      <div class="car-share">
+        <ion-button expand="block" color="light" @click=${() => void this.shareCar(car)}>
+          <ion-icon
+            slot="start"
+            .icon=${this.services.platform.phoneKind === 'ios' ? shareOutline : share}
+            aria-hidden="true"
+          ></ion-icon>
+          Teilen
+        </ion-button>
+      </div>
       <ion-card class="car-facts-card">
         <ion-card-content>
           <table class="car-fact-table">
             <tbody>
-              ${factRows(car).map(factRow)}
+              ${factRows(car, isolatedLine).map(factRow)} ${this.locationRow(car)}
             </tbody>
           </table>
         </ion-card-content>
@@ -167,9 +227,21 @@ export class CarDetailPage extends DataPageElement {
       ${equipmentCard('Optionale Ausstattung', textItems(car.equipmentOptional))}
       ${equipmentCard('Serienmässige Ausstattung', textItems(car.equipment))}`;
   }
+
+  private locationRow(car: CarRecord): TemplateResult {
+    const branch = branchForFirmCode(car.mandant);
+    return html`<tr class="car-location" @click=${() => this.showLocation(car.mandant)}>
+      <th scope="row">Standort</th>
+      <td>
+        <button type="button" class="car-location-button" aria-label=${`${branch.displayName} auf der Karte`}>
+          ${branch.displayName}<ion-icon .icon=${map} aria-hidden="true"></ion-icon>
+        </button>
+      </td>
+    </tr>`;
+  }
 }
 
-function factRow({ label, value }: FactRow): TemplateResult {
+function factRow({ label, value }: FactRow<TemplateResult>): TemplateResult {
   const shownLabel =
     typeof label === 'string' ? label : html`${label.before}<sup>${label.raised}</sup>${label.after}`;
   return html`<tr class="car-fact">
@@ -195,4 +267,5 @@ function equipmentCard(title: string, items: string[]): TemplateResult {
 
 definePageBasics();
 defineIonButton();
+defineIonIcon();
 customElements.define('page-car-detail', CarDetailPage);

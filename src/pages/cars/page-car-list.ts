@@ -10,6 +10,7 @@ import { DataPageElement } from '../../content/data-page';
 import { growingList } from '../../content/growing-list';
 import { pullToRefresh } from '../../content/pull-to-refresh';
 import { definePageBasics } from '../../ui/ionic-elements';
+import { isolatedLine } from '../../ui/isolated-line';
 import { pageHeader } from '../../ui/page-header';
 import {
   asCarRecord,
@@ -20,6 +21,8 @@ import {
   priceLine,
   type CarRecord,
 } from './car-record';
+import { CarFinder } from './car-finder-bar';
+import { listPicture } from './car-pictures';
 import { CarSortModal } from './car-sort-modal';
 import './cars.css';
 
@@ -30,11 +33,6 @@ export interface CarListDefinition {
   /** The paragraph of the "not found" card. */
   notFound: string;
 }
-
-/** The size of the list pictures, so that a card keeps its height while its picture loads. */
-const listPicture = { width: 640, height: 427 };
-
-const noCars: readonly unknown[] = [];
 
 /** Cards above this index load their pictures at once; the others when they come near the screen. */
 const eagerPictures = 2;
@@ -62,10 +60,13 @@ export class CarListPage extends DataPageElement {
   declare carsArray: readonly unknown[] | undefined;
 
   readonly definition: CarListDefinition;
+  /** The search and filters over the loaded list; they live as long as the page. */
+  readonly finder: CarFinder;
 
   constructor(services: Services, params: PageParams, definition: CarListDefinition) {
     super(services, params);
     this.definition = definition;
+    this.finder = new CarFinder(this, services);
     this.carsSorting = 'price-asc';
     this.carsModel = textParam(params, 'model');
     this.carsFound = 'yes';
@@ -118,9 +119,10 @@ export class CarListPage extends DataPageElement {
     </ion-button>`;
     return html`${pageHeader(this.definition.title, { end: sortButton, covered: this.covered })}
       <ion-content class="page-content">
-        ${pullToRefresh(() => this.refresh())} ${connectionCards(this.networkState, this.retry)}
-        ${this.carsFound === 'no' ? this.notFoundCard() : nothing}
-        ${growingList(this.carsArray ?? noCars, (value, index) => {
+        ${pullToRefresh(() => this.refresh())} ${this.finder.controls(this.carsArray)}
+        ${connectionCards(this.networkState, this.retry)}
+        ${this.carsFound === 'no' ? this.notFoundCard() : nothing} ${this.finder.summary(this.carsArray)}
+        ${growingList(this.finder.shown(this.carsArray), (value, index) => {
           const car = asCarRecord(value);
           return car ? this.carCard(car, index < eagerPictures) : nothing;
         })}
@@ -149,10 +151,12 @@ export class CarListPage extends DataPageElement {
         loading=${eager ? 'eager' : 'lazy'}
         decoding="async"
       />
-      <ion-card-header><ion-card-title class="car-title">${carTitle(car)}</ion-card-title></ion-card-header>
+      <ion-card-header
+        ><ion-card-title class="car-title">${carTitle(car, isolatedLine)}</ion-card-title></ion-card-header
+      >
       <ion-card-content>
-        <p class="car-facts">${factsLine(car)}</p>
-        <p class="car-price">${priceLine(car)}</p>
+        <p class="car-facts">${factsLine(car, isolatedLine)}</p>
+        <p class="car-price">${priceLine(car, isolatedLine)}</p>
       </ion-card-content>
     </ion-card>`;
   }

@@ -5,6 +5,7 @@ import type { PageParams, Services } from '../../app/services';
 import { PageElement } from '../../ui/page-element';
 import { inlineIcon } from '../../ui/inline-icon';
 import { pageHeader } from '../../ui/page-header';
+import { branchPhotoSize } from './branch-photos';
 import { companyLine, contactBranches, openingHours, type ContactBranch } from './contact-content';
 import { defineServicesElements } from './services-elements';
 
@@ -41,7 +42,6 @@ export class ContactPage extends PageElement {
 
   private branchCard({ branch, photo }: ContactBranch) {
     const mailAddress = this.actions.mailAddress(branch);
-    const mapAddress = this.actions.mapAddress(branch);
     // Phone, envelope, map. Mail and map go out at once, without a question.
     // Plain buttons with inline icons: as Ionic components these six took a
     // good third of the time from the menu tap to the drawn page.
@@ -59,7 +59,7 @@ export class ContactPage extends PageElement {
       {
         label: `${branch.locationTitle} auf der Karte`,
         icon: map,
-        onTap: () => this.actions.openExternal(mapAddress),
+        onTap: () => this.actions.showOnMap(branch),
       },
     ];
     return html`<ion-card class="branch-card">
@@ -67,8 +67,8 @@ export class ContactPage extends PageElement {
         class="card-photo"
         src=${photo}
         alt=${`Aussenansicht von ${branch.displayName}`}
-        width="780"
-        height="440"
+        width=${branchPhotoSize.width}
+        height=${branchPhotoSize.height}
         decoding="async"
       />
       <ion-card-header><ion-card-title>${branch.locationTitle}</ion-card-title></ion-card-header>
