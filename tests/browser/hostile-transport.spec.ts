@@ -118,12 +118,16 @@ const cases: HostileCase[] = [
       await expect.poll(() => shown(page, target.kind)).toEqual({ ...list, card: 'no-connection' });
       expect(requests).toHaveLength(2);
 
+      // Back online, the list that found no network loads again by itself, in its order.
       await context.setOffline(false);
+      await expect.poll(() => shown(page, target.kind)).toEqual(list);
+      await expect.poll(() => requests.length).toBe(3);
       await sortBy('Preis (höchster zuerst)');
       await expect.poll(() => shown(page, target.kind)).toEqual(list);
       expect(requests.map((url) => url.searchParams.get('sort'))).toEqual([
         'price-asc',
         'year-desc',
+        'km-asc',
         'price-desc',
       ]);
     },
