@@ -1,14 +1,13 @@
 // The real platform: Ionic's controllers and page stack, Capacitor's plugins,
 // fetch and the system. The only module of the app that touches them.
-import { Capacitor } from '@capacitor/core';
 import { isPlatform } from '@ionic/core/components';
 import type { BackButtonEvent, IonicConfig } from '@ionic/core/components';
 import { createHtmlRenderer } from './html-renderer';
+import { nativeShell } from './native-shell';
 import type {
   ActionSheetOptions,
   BackButton,
   AlertOptions,
-  DialogButton,
   HttpClient,
   LoadingHandle,
   Log,
@@ -17,6 +16,8 @@ import type {
   PhoneKind,
   Platform,
 } from './types';
+
+type OverlayCode = typeof import('./ionic-overlays');
 
 type IonNav = HTMLElement & {
   push(component: HTMLElement): Promise<boolean>;
@@ -52,105 +53,57 @@ class IonicPageStack implements PageStack {
   }
 }
 
-// The overlays' controllers and elements load on first use: none of them is on the first screen.
+// The overlays' code loads after the first screen: none of them is on it.
+const overlayCode = () => import('./ionic-overlays');
 const controllers = () => import('./ionic-controllers');
-
-const defineOverlays = {
-  alert: () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement()),
-  actionSheet: () =>
-    import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement()),
-  loading: () => import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()),
-  modal: () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()),
-};
-
-function ionicButtons(buttons: DialogButton[]) {
-  return buttons.map((b) => ({
-    text: b.text,
-    ...(b.role ? { role: b.role } : {}),
-    ...(b.handler ? { handler: () => void b.handler?.() } : {}),
-  }));
-}
 
 // The app's one log: the console.
 const consoleLog: Log = {
   error: (message, cause) => console.error(message, cause),
 };
 
+/**
+ * Hands each overlay on to its lazily loaded code. An overlay that cannot
+ * show (its script failed to load) is logged, never thrown at the page that
+ * asked for it; a loading overlay that cannot show leaves a handle that hides
+ * nothing, and the load goes on.
+ */
 class IonicOverlays implements Overlays {
   constructor(private readonly log: Log) {}
 
-  // An overlay that cannot show (its script failed to load) is logged, never
-  // thrown at the page that asked for it.
-  private logged(what: string, failure: unknown): undefined {
-    this.log.error(`The ${what} could not be shown`, failure);
-    return undefined;
-  }
-
-  async alert(options: AlertOptions): Promise<void> {
+  private async show<T>(what: string, present: (code: OverlayCode) => Promise<T>, instead: T): Promise<T> {
     try {
-      await defineOverlays.alert();
-      const { alertController } = await controllers();
-      const alert = await alertController.create({
-        header: options.header,
-        message: options.message,
-        buttons: ionicButtons(options.buttons),
-      });
-      await alert.present();
+      return await present(await overlayCode());
     } catch (failure) {
-      this.logged('dialog', failure);
+      this.log.error(`The ${what} could not be shown`, failure);
+      return instead;
     }
   }
 
-  async actionSheet(options: ActionSheetOptions): Promise<void> {
-    try {
-      await defineOverlays.actionSheet();
-      const { actionSheetController } = await controllers();
-      const sheet = await actionSheetController.create({ buttons: ionicButtons(options.buttons) });
-      await sheet.present();
-    } catch (failure) {
-      this.logged('action sheet', failure);
-    }
+  alert(options: AlertOptions): Promise<void> {
+    return this.show('dialog', (code) => code.alert(options), undefined);
   }
 
-  // A loading overlay that cannot show leaves a handle that hides nothing: the load goes on.
-  async showLoading(text: string): Promise<LoadingHandle> {
-    try {
-      await defineOverlays.loading();
-      const { presentLoading } = await controllers();
-      return await presentLoading(text);
-    } catch (failure) {
-      this.logged('loading overlay', failure);
-      return { hide: async () => undefined };
-    }
+  actionSheet(options: ActionSheetOptions): Promise<void> {
+    return this.show('action sheet', (code) => code.actionSheet(options), undefined);
   }
 
-  async modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined> {
-    try {
-      await defineOverlays.modal();
-    } catch (failure) {
-      return this.logged('modal page', failure);
-    }
-    let closeModal: (value: T) => void = () => undefined;
-    const page = make((value) => closeModal(value));
-    const { modalController } = await controllers();
-    const modal = await modalController.create({ component: page });
-    closeModal = (value) => void modal.dismiss(value, 'chosen');
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<T>();
-    return role === 'chosen' ? data : undefined;
+  showLoading(text: string): Promise<LoadingHandle> {
+    return this.show('loading overlay', (code) => code.showLoading(text), { hide: async () => undefined });
   }
 
-  async toast(message: string): Promise<void> {
-    try {
-      const { showToast } = await import('./ionic-toast');
-      await showToast(message);
-    } catch (failure) {
-      this.logged('message', failure);
-    }
+  modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined> {
+    return this.show<T | undefined>('modal page', (code) => code.modal(make), undefined);
+  }
+
+  toast(message: string): Promise<void> {
+    return this.show('message', (code) => code.toast(message), undefined);
   }
 
   prefetch(): void {
-    for (const load of [controllers, ...Object.values(defineOverlays)]) void load().catch(() => undefined);
+    void overlayCode()
+      .then((code) => code.prefetch())
+      .catch(() => undefined);
   }
 }
 
@@ -192,7 +145,7 @@ function openDetached(address: string, target: string): void {
  * keeps the system from closing the app by itself.
  */
 function createBackButton(log: Log): BackButton {
-  if (Capacitor.getPlatform() === 'android') {
+  if (nativeShell() === 'android') {
     void import('@capacitor/app')
       .then(({ App }) => App.addListener('backButton', () => undefined))
       .catch((failure: unknown) => log.error('The back button could not be taken over', failure));
@@ -207,7 +160,7 @@ function createBackButton(log: Log): BackButton {
       return () => document.removeEventListener('ionBackButton', listener);
     },
     exitApp: async () => {
-      if (Capacitor.isNativePlatform()) {
+      if (nativeShell()) {
         const { App } = await import('@capacitor/app');
         await App.exitApp();
       } else {
@@ -219,8 +172,8 @@ function createBackButton(log: Log): BackButton {
 }
 
 function detectPhoneKind(): PhoneKind {
-  const native = Capacitor.getPlatform();
-  if (native === 'ios' || native === 'android') return native;
+  const native = nativeShell();
+  if (native) return native;
   if (/Windows Phone/i.test(navigator.userAgent)) return 'windows';
   if (isPlatform(window, 'ios')) return 'ios';
   if (isPlatform(window, 'android')) return 'android';
@@ -274,7 +227,7 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
     // opens the window itself.
     system: {
       open: async (address) => {
-        if (!Capacitor.isNativePlatform()) return openDetached(address, '_blank');
+        if (!nativeShell()) return openDetached(address, '_blank');
         const { AppLauncher } = await import('@capacitor/app-launcher');
         await AppLauncher.openUrl({ url: address });
       },
@@ -282,7 +235,7 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
     browser: {
       open: async (address) => {
         // The name tells the in-app browser's window apart from the system's on the web.
-        if (!Capacitor.isNativePlatform()) return openDetached(address, 'orvalden-in-app');
+        if (!nativeShell()) return openDetached(address, 'orvalden-in-app');
         const { Browser } = await import('@capacitor/browser');
         await Browser.open({ url: address, windowName: 'orvalden-in-app' });
       },
@@ -295,13 +248,13 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
           } else resolve();
         }),
       setStatusBarLight: async () => {
-        if (!Capacitor.isNativePlatform()) return;
+        if (!nativeShell()) return;
         const { StatusBar, Style } = await import('@capacitor/status-bar');
         // "Dark" is the style for dark backgrounds: light text and icons.
         await StatusBar.setStyle({ style: Style.Dark });
       },
       hideSplash: async () => {
-        if (!Capacitor.isNativePlatform()) return;
+        if (!nativeShell()) return;
         const { SplashScreen } = await import('@capacitor/splash-screen');
         await SplashScreen.hide();
       },
