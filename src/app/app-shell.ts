@@ -12,7 +12,7 @@ import type { AppSideMenu } from './side-menu';
 /**
  * The app's root: the side menu and the one page stack. Starts on the home
  * page; the side menu is loaded after the first paint, since the first
- * screen does not show it.
+ * screen of a phone does not show it.
  */
 export class AppShell extends LitElement {
   static override properties = {
@@ -65,9 +65,15 @@ export class AppShell extends LitElement {
   }
 
   protected override render() {
+    // From 992 px the menu stays open beside the page. The split pane is
+    // defined with the menu, after the first paint; until then it is an
+    // inert wrapper, and global.css keeps the menu's place free on a wide
+    // screen, so that the page does not move when the menu comes.
     return html`<ion-app>
-      ${this.sideMenu ?? nothing}
-      <ion-nav id="main" .swipeGesture=${false} .animation=${pageTransition()}></ion-nav>
+      <ion-split-pane content-id="main" when="lg">
+        ${this.sideMenu ?? nothing}
+        <ion-nav id="main" .swipeGesture=${false} .animation=${pageTransition()}></ion-nav>
+      </ion-split-pane>
     </ion-app>`;
   }
 

@@ -4,6 +4,7 @@ import { defineCustomElement as defineIonLabel } from '@ionic/core/components/io
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { html, LitElement } from 'lit';
 import type { GlobalVars } from './global-vars';
@@ -69,7 +70,7 @@ export class AppSideMenu extends LitElement {
   protected override render() {
     const current = this.globalVars.currentPage;
     return html`<ion-menu content-id="main" type="overlay" @ionDidClose=${() => this.returnFocus()}>
-      <ion-content>
+      <ion-content class="side-menu-content">
         <ion-list lines="none" class="side-menu">
           ${menuRows.map((row) =>
             row.kind === 'divider'
@@ -93,6 +94,8 @@ export class AppSideMenu extends LitElement {
   }
 }
 
+// Before the menu: the menu asks the split pane, once drawn, whether it stands open beside the page.
+defineIonSplitPane();
 defineIonMenu();
 defineIonContent();
 defineIonList();
