@@ -120,10 +120,10 @@ test.describe('in dark mode', () => {
     test(`${name} is dark with light text`, async ({ page }) => {
       const text = await show(page);
       await expect(text).toBeVisible();
-      expect(luminance(await backgroundOf(text))).toBeLessThan(0.05);
-      expect(luminance(await text.evaluate((element) => getComputedStyle(element).color))).toBeGreaterThan(
-        0.4,
-      );
+      const background = luminance(await backgroundOf(text));
+      const colour = luminance(await text.evaluate((element) => getComputedStyle(element).color));
+      expect(background).toBeLessThan(0.05);
+      expect((colour + 0.05) / (background + 0.05)).toBeGreaterThanOrEqual(4.5);
     });
   }
 });
