@@ -1,14 +1,32 @@
+import { createServer } from 'node:net';
 import { defineConfig, devices } from '@playwright/test';
 // Debian's Chromium, never a downloaded browser: CHROMIUM_PATH, or `chromium` on PATH.
 import { chromiumPath } from './tools/local-build.mjs';
 
-const port = Number(process.env.TEST_PORT ?? 8199);
+/** A port that is free now, so that runs side by side do not collide. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+// TEST_PORT names the demo server's port; without it the run takes a free one.
+// The workers load this file again: the runner hands them its choice.
+process.env.TEST_PORT ??= String(await freePort());
+const port = Number(process.env.TEST_PORT);
 const appDir = process.env.TEST_DIST ?? 'dist-test';
 
 export default defineConfig({
   testDir: 'tests/browser',
-  // Runs side by side (TEST_DIST) keep their results apart.
-  outputDir: `test-results/${appDir}`,
+  // Runs side by side (each on its own port, with TEST_DIST their own build) keep their results apart.
+  outputDir: `test-results/${appDir}-${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

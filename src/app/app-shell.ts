@@ -5,7 +5,7 @@ import { html, LitElement, nothing } from 'lit';
 import type { PageStack } from '../platform/types';
 import type { GlobalVars } from './global-vars';
 import { shellTarget } from './navigation-tables';
-import { prefetchPageFamilies, type PageName } from './page-table';
+import { prefetchPageFamilies, type RootPageName } from './page-table';
 import type { Services } from './services';
 import type { AppSideMenu } from './side-menu';
 
@@ -21,7 +21,7 @@ export class AppShell extends LitElement {
 
   declare sideMenu: AppSideMenu | undefined;
 
-  readonly rootPage: PageName = 'HomePage';
+  readonly rootPage: RootPageName = 'HomePage';
   readonly globalVars: GlobalVars;
   readonly nav: PageStack;
 
@@ -55,9 +55,7 @@ export class AppShell extends LitElement {
   /** Chosen from the side menu: a fresh root page, its entry marked. */
   openPage(name: string): void {
     void this.services.platform.menu.close();
-    const target = shellTarget(name);
-    this.globalVars.currentPage = target;
-    void this.services.navigator.setRoot(target);
+    void this.services.navigator.setRoot(shellTarget(name));
   }
 
   protected override createRenderRoot(): HTMLElement {

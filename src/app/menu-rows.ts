@@ -14,26 +14,32 @@ import {
   thumbsUpOutline,
   warningOutline,
 } from 'ionicons/icons';
-import type { PageName } from './page-table';
+import { pageTable, rootPages, type RootPageName } from './page-table';
 
 export type MenuRow =
-  { kind: 'entry'; text: string; icon: string; page: PageName } | { kind: 'divider'; text: string };
+  { kind: 'entry'; text: string; icon: string; page: RootPageName } | { kind: 'divider'; text: string };
 
-export const menuRows: readonly MenuRow[] = [
-  { kind: 'entry', text: 'Home', icon: homeOutline, page: 'HomePage' },
-  { kind: 'entry', text: 'Termin vereinbaren', icon: calendarOutline, page: 'AppointmentPage' },
-  { kind: 'entry', text: 'Probefahrt vereinbaren', icon: speedometerOutline, page: 'TestDrivePage' },
-  { kind: 'entry', text: 'Shop besuchen', icon: basketOutline, page: 'ShopPage' },
-  { kind: 'entry', text: 'Kontakt', icon: callOutline, page: 'ContactPage' },
-  { kind: 'entry', text: 'Pannenhilfe', icon: warningOutline, page: 'AssistancePage' },
-  { kind: 'divider', text: 'Fahrzeugangebot' },
-  { kind: 'entry', text: 'Neuwagen', icon: ribbonOutline, page: 'CarsNewPage' },
-  { kind: 'entry', text: 'Vorführwagen', icon: thumbsUpOutline, page: 'CarsDemoPage' },
-  { kind: 'entry', text: 'Gebrauchtwagen', icon: carOutline, page: 'CarsUsedPage' },
-  { kind: 'entry', text: 'Best Price', icon: starOutline, page: 'CarsBestpricePage' },
-  { kind: 'entry', text: 'Aktuelle Modelle', icon: flashOutline, page: 'ModelsPage' },
-  { kind: 'divider', text: 'Orvalden Group' },
-  { kind: 'entry', text: 'Orvalden News', icon: newspaperOutline, page: 'NewsPage' },
-  { kind: 'entry', text: 'Angebote & Aktionen', icon: megaphoneOutline, page: 'OffersPage' },
-  { kind: 'entry', text: 'Über uns', icon: peopleOutline, page: 'CompanyPage' },
-];
+// The icons come with the side menu, not with the page table of the first screen.
+const menuIcons: Record<RootPageName, string> = {
+  HomePage: homeOutline,
+  AppointmentPage: calendarOutline,
+  TestDrivePage: speedometerOutline,
+  ShopPage: basketOutline,
+  ContactPage: callOutline,
+  AssistancePage: warningOutline,
+  CarsNewPage: ribbonOutline,
+  CarsDemoPage: thumbsUpOutline,
+  CarsUsedPage: carOutline,
+  CarsBestpricePage: starOutline,
+  ModelsPage: flashOutline,
+  NewsPage: newspaperOutline,
+  OffersPage: megaphoneOutline,
+  CompanyPage: peopleOutline,
+};
+
+/** The side menu's rows: each root page in the table's order, a divider before each new section. */
+export const menuRows: readonly MenuRow[] = rootPages.flatMap((page): MenuRow[] => {
+  const menu: { text: string; section?: string } = pageTable[page].menu;
+  const entry: MenuRow = { kind: 'entry', text: menu.text, icon: menuIcons[page], page };
+  return menu.section ? [{ kind: 'divider', text: menu.section }, entry] : [entry];
+});

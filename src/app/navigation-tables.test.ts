@@ -67,4 +67,12 @@ describe('the page table', () => {
   it('knows no names from the object prototype', () => {
     expect(isPageName('toString')).toBe(false);
   });
+
+  it.each(Object.entries(pageTable))(
+    '%s is the element its loader defines under its identifier',
+    async (_, entry) => {
+      const PageClass = await entry.load();
+      expect(customElements.get(entry.id)).toBe(PageClass);
+    },
+  );
 });

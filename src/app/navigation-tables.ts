@@ -1,22 +1,4 @@
-import type { PageName } from './page-table';
-
-/** The pages that the side menu can make the root; any other name leads home. */
-const shellRoots: ReadonlySet<string> = new Set<PageName>([
-  'HomePage',
-  'AppointmentPage',
-  'TestDrivePage',
-  'ShopPage',
-  'ContactPage',
-  'AssistancePage',
-  'CarsNewPage',
-  'CarsDemoPage',
-  'CarsUsedPage',
-  'CarsBestpricePage',
-  'ModelsPage',
-  'NewsPage',
-  'OffersPage',
-  'CompanyPage',
-]);
+import { isRootPage, type PageName, type RootPageName } from './page-table';
 
 /** The pages behind the home page's cards; the home page knows no others. */
 const homeRoots: ReadonlySet<string> = new Set<PageName>([
@@ -29,10 +11,11 @@ const homeRoots: ReadonlySet<string> = new Set<PageName>([
   'AssistancePage',
 ]);
 
-export function shellTarget(name: string): PageName {
-  return shellRoots.has(name) ? (name as PageName) : 'HomePage';
+/** The side menu's targets are the root pages; any other name leads home. */
+export function shellTarget(name: string): RootPageName {
+  return isRootPage(name) ? name : 'HomePage';
 }
 
-export function homeTarget(name: string): PageName {
-  return homeRoots.has(name) ? (name as PageName) : 'HomePage';
+export function homeTarget(name: string): RootPageName {
+  return homeRoots.has(name) && isRootPage(name) ? name : 'HomePage';
 }

@@ -1,5 +1,5 @@
 import type { PageStack } from '../platform/types';
-import { pageTable, type PageName } from './page-table';
+import { pageTable, type PageName, type RootPageName } from './page-table';
 import type { PageClass, PageParams, Services } from './services';
 
 /** A page by its name in the page table, or a page class of a family that keeps its own table. */
@@ -20,7 +20,12 @@ export class Navigator {
     this.#services = services;
   }
 
-  async setRoot(page: PageRef): Promise<void> {
+  /**
+   * Replaces the whole stack by a root page. Its side-menu entry is marked
+   * first, so the menu shows the new root while the page loads.
+   */
+  async setRoot(page: RootPageName | (() => Promise<PageClass>)): Promise<void> {
+    if (typeof page === 'string' && this.#services) this.#services.globalVars.currentPage = page;
     try {
       await this.stack.setRoot(this.make(await this.load(page), {}));
     } catch (failure) {

@@ -9,6 +9,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { html, LitElement } from 'lit';
 import type { GlobalVars } from './global-vars';
 import { menuRows } from './menu-rows';
+import type { RootPageName } from './page-table';
 
 type IonMenuElement = HTMLElement & { open(): Promise<boolean> };
 
@@ -20,7 +21,7 @@ export class AppSideMenu extends LitElement {
 
   constructor(
     private readonly globalVars: GlobalVars,
-    private readonly onChoose: (page: string) => void,
+    private readonly onChoose: (page: RootPageName) => void,
   ) {
     super();
   }

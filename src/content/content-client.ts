@@ -1,4 +1,7 @@
 import type { HttpClient, Log, NetworkInfo, Overlays } from '../platform/types';
+import { defaultSortKey, endpoints, type ArticleKind, type CarStatus } from './api-contract';
+
+export type { CarStatus };
 
 export type NetworkState = 'connection' | 'no connection' | 'error';
 
@@ -6,9 +9,6 @@ export type NetworkState = 'connection' | 'no connection' | 'error';
 export interface DataPage {
   networkState: NetworkState;
 }
-
-/** The status words of the four car lists. */
-export type CarStatus = 'new' | 'demo' | 'used' | 'bestprice';
 
 /** A store step rejects an answer it cannot use by throwing this. */
 export class UnusableAnswer extends Error {
@@ -23,7 +23,7 @@ export class ContentClient {
   ) {}
 
   carListAddress(status: CarStatus, sort: string, modelKey: string): string {
-    let address = `${this.dealerServer}/api/carlist.json?status=${status}&sort=${sort === '' ? 'price-asc' : sort}`;
+    let address = `${this.dealerServer}${endpoints.carList.path}?status=${status}&sort=${sort === '' ? defaultSortKey : sort}`;
     if (modelKey !== '') address += `&key=${encodeURIComponent(modelKey)}`;
     return address;
   }
@@ -31,15 +31,15 @@ export class ContentClient {
   // Ids come from the server: encoded so that a value such as "5&status=x"
   // stays inside its own parameter. Plain ids are unchanged by it.
   carDetailAddress(id: string): string {
-    return `${this.dealerServer}/api/cardetail.json?id=${encodeURIComponent(id)}`;
+    return `${this.dealerServer}${endpoints.carDetail.path}?id=${encodeURIComponent(id)}`;
   }
 
-  articleListAddress(kind: 'news' | 'offer'): string {
-    return `${this.dealerServer}/api/newslist.json?t=${kind}`;
+  articleListAddress(kind: ArticleKind): string {
+    return `${this.dealerServer}${endpoints.articleList.path}?t=${kind}`;
   }
 
   articleDetailAddress(id: string): string {
-    return `${this.dealerServer}/api/newsdetail.json?id=${encodeURIComponent(id)}`;
+    return `${this.dealerServer}${endpoints.articleDetail.path}?id=${encodeURIComponent(id)}`;
   }
 
   /** True unless the platform reports no network; an undetermined type counts as connected. */

@@ -1,7 +1,14 @@
 // Fakes of the platform for unit tests: they record what the app asked for
 // and let a test answer requests and choose dialog buttons.
 import { createHtmlRenderer } from './html-renderer';
-import type { ActionSheetOptions, AlertOptions, HttpClient, Platform, PhoneKind } from './types';
+import type {
+  ActionSheetOptions,
+  AlertOptions,
+  HttpClient,
+  Platform,
+  PhoneKind,
+  ShareContent,
+} from './types';
 
 export interface PendingRequest {
   address: string;
@@ -38,6 +45,12 @@ export interface FakePlatform extends Platform {
   inAppOpened: string[];
   logged: string[];
   pages: HTMLElement[];
+  shared: ShareContent[];
+  /** What the next share reports; "shared" when none is given. */
+  shareAnswers: ('shared' | 'copied' | 'cancelled')[];
+  /** Presses the back button: runs the highest registered handler, as the real one does. */
+  pressBack(): Promise<void>;
+  exited: boolean;
   setConnectionType(type: string): void;
   /** Closes the next modal with this value (undefined: closed by other means). */
   modalAnswers: unknown[];
@@ -50,6 +63,7 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
   let connectionType = 'wifi';
   const events: string[] = [];
   const stackPages: HTMLElement[] = [];
+  const backHandlers: { priority: number; handler: () => Promise<void> | void }[] = [];
   const fake: FakePlatform = {
     http: new FakeHttp(),
     events,
@@ -60,6 +74,15 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
     logged: [],
     pages: stackPages,
     modalAnswers: [],
+    shared: [],
+    shareAnswers: [],
+    exited: false,
+    pressBack: async () => {
+      // The latest among equals wins, as in Ionic's handling.
+      let top: (typeof backHandlers)[number] | undefined;
+      for (const entry of backHandlers) if (!top || entry.priority >= top.priority) top = entry;
+      await top?.handler();
+    },
     setConnectionType: (type) => {
       connectionType = type;
     },
@@ -134,6 +157,26 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
     },
     // The real renderer: jsdom cleans and draws like the browser.
     html: createHtmlRenderer(),
+    back: {
+      register: (priority, handler) => {
+        const entry = { priority, handler };
+        backHandlers.push(entry);
+        return () => {
+          const at = backHandlers.indexOf(entry);
+          if (at >= 0) backHandlers.splice(at, 1);
+        };
+      },
+      exitApp: async () => {
+        events.push('exit app');
+        fake.exited = true;
+      },
+    },
+    sharing: {
+      share: async (content) => {
+        fake.shared.push(content);
+        return fake.shareAnswers.shift() ?? 'shared';
+      },
+    },
     log: {
       error: (message) => {
         fake.logged.push(message);

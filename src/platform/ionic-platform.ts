@@ -2,14 +2,16 @@
 // fetch and the system. The only module of the app that touches them.
 import { Capacitor } from '@capacitor/core';
 import { isPlatform } from '@ionic/core/components';
-import type { IonicConfig } from '@ionic/core/components';
+import type { BackButtonEvent, IonicConfig } from '@ionic/core/components';
 import { createHtmlRenderer } from './html-renderer';
 import type {
   ActionSheetOptions,
+  BackButton,
   AlertOptions,
   DialogButton,
   HttpClient,
   LoadingHandle,
+  Log,
   Overlays,
   PageStack,
   PhoneKind,
@@ -59,14 +61,21 @@ function ionicButtons(buttons: DialogButton[]) {
   }));
 }
 
-// A dialog that cannot show (its script failed to load) is logged, never
-// thrown at the page that asked for it.
-function logged(what: string, failure: unknown): undefined {
-  console.error(`The ${what} could not be shown`, failure);
-  return undefined;
-}
+// The app's one log: the console.
+const consoleLog: Log = {
+  error: (message, cause) => console.error(message, cause),
+};
 
 class IonicOverlays implements Overlays {
+  constructor(private readonly log: Log) {}
+
+  // An overlay that cannot show (its script failed to load) is logged, never
+  // thrown at the page that asked for it.
+  private logged(what: string, failure: unknown): undefined {
+    this.log.error(`The ${what} could not be shown`, failure);
+    return undefined;
+  }
+
   async alert(options: AlertOptions): Promise<void> {
     try {
       await defineOverlays.alert();
@@ -78,7 +87,7 @@ class IonicOverlays implements Overlays {
       });
       await alert.present();
     } catch (failure) {
-      logged('dialog', failure);
+      this.logged('dialog', failure);
     }
   }
 
@@ -89,27 +98,33 @@ class IonicOverlays implements Overlays {
       const sheet = await actionSheetController.create({ buttons: ionicButtons(options.buttons) });
       await sheet.present();
     } catch (failure) {
-      logged('action sheet', failure);
+      this.logged('action sheet', failure);
     }
   }
 
+  // A loading overlay that cannot show leaves a handle that hides nothing: the load goes on.
   async showLoading(text: string): Promise<LoadingHandle> {
-    await defineOverlays.loading();
-    const { loadingController } = await controllers();
-    const loading = await loadingController.create({ message: text });
-    await loading.present();
-    return {
-      hide: async () => {
-        await loading.dismiss();
-      },
-    };
+    try {
+      await defineOverlays.loading();
+      const { loadingController } = await controllers();
+      const loading = await loadingController.create({ message: text });
+      await loading.present();
+      return {
+        hide: async () => {
+          await loading.dismiss();
+        },
+      };
+    } catch (failure) {
+      this.logged('loading overlay', failure);
+      return { hide: async () => undefined };
+    }
   }
 
   async modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined> {
     try {
       await defineOverlays.modal();
     } catch (failure) {
-      return logged('modal page', failure);
+      return this.logged('modal page', failure);
     }
     let closeModal: (value: T) => void = () => undefined;
     const page = make((value) => closeModal(value));
@@ -140,6 +155,41 @@ class FetchHttpClient implements HttpClient {
   }
 }
 
+/**
+ * Rides on Ionic's hardware back handling: Ionic asks every listener of
+ * `ionBackButton` to register, runs the highest and ignores presses while it
+ * is busy. Its own overlays and the menu register there too (100 and 99).
+ * On Android, Capacitor's App plugin turns the system's back into the
+ * document's `backbutton` event once a listener is attached, which also
+ * keeps the system from closing the app by itself.
+ */
+function createBackButton(log: Log): BackButton {
+  if (Capacitor.getPlatform() === 'android') {
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', () => undefined))
+      .catch((failure: unknown) => log.error('The back button could not be taken over', failure));
+  }
+  return {
+    register: (priority, handler) => {
+      const listener = (event: Event) =>
+        (event as BackButtonEvent).detail.register(priority, async () => {
+          await handler();
+        });
+      document.addEventListener('ionBackButton', listener);
+      return () => document.removeEventListener('ionBackButton', listener);
+    },
+    exitApp: async () => {
+      if (Capacitor.isNativePlatform()) {
+        const { App } = await import('@capacitor/app');
+        await App.exitApp();
+      } else {
+        // A browser tab has nothing to leave to; a window the app opened itself closes.
+        window.close();
+      }
+    },
+  };
+}
+
 function detectPhoneKind(): PhoneKind {
   const native = Capacitor.getPlatform();
   if (native === 'ios' || native === 'android') return native;
@@ -162,7 +212,7 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
         await menuController.close();
       },
     },
-    overlays: new IonicOverlays(),
+    overlays: new IonicOverlays(consoleLog),
     network: {
       connectionType: async () => {
         try {
@@ -214,9 +264,10 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       },
     },
     html: createHtmlRenderer(),
-    log: {
-      error: (message, cause) => console.error(message, cause),
-    },
+    back: createBackButton(consoleLog),
+    // Only the car detail shares: its code loads with the first share.
+    sharing: { share: async (content) => (await import('./share-sheet')).share(content) },
+    log: consoleLog,
     phoneKind: detectPhoneKind(),
   };
 }

@@ -89,6 +89,45 @@ export interface HtmlRenderer {
   render(fragment: string): DirectiveResult;
 }
 
+/** How high a back-button handler stands: the highest registered one takes the press. */
+export const backPriority = {
+  /** A dialog, sheet, modal page or full-screen view over the pages. */
+  overlay: 100,
+  /** The open side menu. */
+  menu: 99,
+  /** The page stack: abandon a load, pop, go home, leave. */
+  pages: 0,
+} as const;
+
+/** The hardware back button or back gesture (Android). */
+export interface BackButton {
+  /**
+   * Registers a handler: each press runs only the highest one registered
+   * (the latest among equals). A press while the last one's promise is still
+   * running is ignored. Returns the function that unregisters it.
+   */
+  register(priority: number, handler: () => Promise<void> | void): () => void;
+  /** Leaves the app, as the system's back does on its start screen. */
+  exitApp(): Promise<void>;
+}
+
+export interface ShareContent {
+  title: string;
+  text: string;
+  url: string;
+}
+
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+export interface Sharing {
+  /**
+   * Hands a text and an address to the system's share sheet. Resolves "shared",
+   * "copied" when only the address could be copied to the clipboard, or
+   * "cancelled" when the user closed the sheet; rejects on a real failure.
+   */
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
 export interface Log {
   error(message: string, cause?: unknown): void;
 }
@@ -103,6 +142,8 @@ export interface Platform {
   browser: InAppBrowser;
   chrome: AppChrome;
   html: HtmlRenderer;
+  back: BackButton;
+  sharing: Sharing;
   log: Log;
   phoneKind: PhoneKind;
 }

@@ -7,7 +7,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { models } from '../../src/pages/models/model-content';
 import {
   alertReady,
-  button,
   modalReady,
   openCarDetail,
   openEmptyCarList,
@@ -17,7 +16,7 @@ import {
   settled,
   sheetReady,
 } from './a11y-support';
-import { menuButton, openApp, topPage } from './support';
+import { menuButton, openApp, pageButton, topPage } from './support';
 
 /** The rules checked: WCAG 2.0 to 2.2, levels A and AA. */
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -90,7 +89,7 @@ const overlays: [name: string, show: (page: Page) => Promise<unknown>][] = [
     'the call confirmation',
     async (page) => {
       await openMenuPage(page, 'Pannenhilfe', 'page-assistance');
-      await button(page, 'Orvalden Hagmoos anrufen').click();
+      await pageButton(page, 'Orvalden Hagmoos anrufen').click();
       await alertReady(page);
     },
   ],
@@ -98,7 +97,7 @@ const overlays: [name: string, show: (page: Page) => Promise<unknown>][] = [
     'the call chooser',
     async (page) => {
       await openModelPage(page, 'Volvo XC60');
-      await button(page, 'Orvalden anrufen').click();
+      await pageButton(page, 'Orvalden anrufen').click();
       await sheetReady(page);
     },
   ],
@@ -106,7 +105,7 @@ const overlays: [name: string, show: (page: Page) => Promise<unknown>][] = [
     'the mail chooser',
     async (page) => {
       await openEmptyCarList(page);
-      await button(page, 'E-Mail senden').click();
+      await pageButton(page, 'E-Mail senden').click();
       await sheetReady(page);
     },
   ],
@@ -122,7 +121,7 @@ const overlays: [name: string, show: (page: Page) => Promise<unknown>][] = [
     'the test-drive sheet',
     async (page) => {
       await openCarDetail(page);
-      await button(page, 'Probefahren').click();
+      await pageButton(page, 'Probefahren').click();
       await sheetReady(page);
     },
   ],
@@ -130,7 +129,7 @@ const overlays: [name: string, show: (page: Page) => Promise<unknown>][] = [
     'the shop sheet',
     async (page) => {
       await openCarDetail(page);
-      await button(page, 'Fahrzeug kaufen').click();
+      await pageButton(page, 'Fahrzeug kaufen').click();
       await sheetReady(page);
     },
   ],
@@ -176,7 +175,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       for (const [text, tag] of firstAidPages) {
         test(`on the first-aid page "${text}"`, async ({ page }) => {
           await openMenuPage(page, 'Pannenhilfe', 'page-assistance');
-          await button(page, text).click();
+          await pageButton(page, text).click();
           await pageReady(page, tag);
           expect(await seriousFindings(page)).toEqual([]);
         });

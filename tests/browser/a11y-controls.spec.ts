@@ -5,7 +5,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   alertReady,
-  button,
   modalReady,
   openCarDetail,
   openMenuPage,
@@ -14,7 +13,7 @@ import {
   settled,
   sheetReady,
 } from './a11y-support';
-import { menuButton, openApp, topPage } from './support';
+import { menuButton, openApp, pageButton, topPage } from './support';
 
 /** The screens whose controls are checked, how to bring each up, and its icon-only controls' names. */
 const screens: [name: string, show: (page: Page) => Promise<unknown>, iconNames: string[]][] = [
@@ -65,7 +64,7 @@ const screens: [name: string, show: (page: Page) => Promise<unknown>, iconNames:
     'the call confirmation',
     async (page) => {
       await openMenuPage(page, 'Pannenhilfe', 'page-assistance');
-      await button(page, 'Orvalden Tellbach anrufen').click();
+      await pageButton(page, 'Orvalden Tellbach anrufen').click();
       await alertReady(page);
     },
     [],
@@ -74,7 +73,7 @@ const screens: [name: string, show: (page: Page) => Promise<unknown>, iconNames:
     'the call chooser',
     async (page) => {
       await openModelPage(page, 'Volvo V60');
-      await button(page, 'Orvalden anrufen').click();
+      await pageButton(page, 'Orvalden anrufen').click();
       await sheetReady(page);
     },
     [],

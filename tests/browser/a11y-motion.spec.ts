@@ -3,8 +3,8 @@
 // slides. Without the wish, they move as usual, which shows that the
 // recording below sees the movements at all.
 import { devices, expect, test, type Page } from '@playwright/test';
-import { button, pageReady } from './a11y-support';
-import { backButton, chooseMenu, openApp, topPage } from './support';
+import { pageReady } from './a11y-support';
+import { backButton, chooseMenu, openApp, pageButton, topPage } from './support';
 
 declare global {
   interface Window {
@@ -66,7 +66,7 @@ async function walkThrough(page: Page): Promise<void> {
   const detail = await pageReady(page, 'page-car-detail');
   await detail.getByRole('button', { name: 'Bild 3 zeigen' }).click();
   await expect(detail.locator('.swiper-slide-active')).toHaveAttribute('aria-label', /^Bild 3 von/);
-  await button(page, 'Probefahren').click();
+  await pageButton(page, 'Probefahren').click();
   await page.locator('ion-action-sheet button', { hasText: 'Abbrechen' }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await backButton(page).click();

@@ -37,11 +37,6 @@ export async function pageReady(page: Page, tag: string): Promise<Locator> {
   return top;
 }
 
-/** A full-width button of the page on top, by its exact text. */
-export function button(page: Page, text: string): Locator {
-  return topPage(page).locator('ion-button', { hasText: new RegExp(`^\\s*${escape(text)}\\s*$`) });
-}
-
 export async function openMenuPage(page: Page, entry: string, tag: string): Promise<Locator> {
   await openApp(page);
   await chooseMenu(page, entry);

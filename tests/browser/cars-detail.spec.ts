@@ -4,9 +4,7 @@ import {
   carCards,
   fullCar,
   hagmoos,
-  alertContent,
   loaded,
-  pageButton,
   picture,
   setOnline,
   switchableNetwork,
@@ -15,12 +13,14 @@ import {
 } from './fixtures/cars';
 import {
   actionSheet,
+  alertShape,
   backButton,
   chooseAlertButton,
   chooseMenu,
   chooseSheetButton,
-  opened,
   openApp,
+  opened,
+  pageButton,
   sheetButtons,
   topPage,
 } from './support';
@@ -237,7 +237,7 @@ test.describe('calling the branch', () => {
       const car = code === undefined ? omit(fullCar, 'mandant') : { ...fullCar, mandant: code };
       await openCar(page, () => ({ json: car }));
       await pageButton(page, 'Orvalden anrufen').click();
-      expect(await alertContent(page)).toEqual({
+      expect(await alertShape(page)).toEqual({
         title: name,
         message: `Möchten Sie ${name} mit der Nummer ${branch.phoneDisplay} anrufen?`,
         buttons: [

@@ -222,6 +222,7 @@ const cases: HostileCase[] = [
     group: 'body',
     name: 'a 5 MB answer',
     kinds: allKinds,
+    heavy: true,
     answer: (kind) => (route) => {
       const text = longText(fiveMegabytes);
       const answers: Record<Kind, () => unknown> = {
@@ -275,6 +276,7 @@ const cases: HostileCase[] = [
     group: 'body',
     name: 'a list of 5,000 cars: drawn a part at a time as the user scrolls',
     kinds: ['car list'],
+    heavy: true,
     answer: () => (route) => json(cars5000())(route),
     check: async ({ page, target }) => {
       const all = carLines(cars5000());
@@ -286,12 +288,13 @@ const cases: HostileCase[] = [
         expect(lines.length).toBeLessThan(1000);
         return lines.length;
       };
-      await expect.poll(drawn).toBeGreaterThan(0);
+      const timeout = 30_000;
+      await expect.poll(drawn, { timeout }).toBeGreaterThan(0);
       const content = topPage(page).locator('ion-content');
       for (let step = 0; step < 2; step++) {
         const before = await drawn();
         await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
-        await expect.poll(drawn).toBeGreaterThan(before);
+        await expect.poll(drawn, { timeout }).toBeGreaterThan(before);
       }
     },
   },

@@ -2,8 +2,8 @@
 // cards, the menu and every overlay turn dark with light text, the marked
 // entry stands out. axe's contrast check runs in dark mode in a11y-axe.spec.ts.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { alertReady, button, modalReady, openMenuPage, pageReady, settled, sheetReady } from './a11y-support';
-import { markedEntry, menuButton, openApp, topPage } from './support';
+import { alertReady, modalReady, openMenuPage, pageReady, settled, sheetReady } from './a11y-support';
+import { markedEntry, menuButton, openApp, pageButton, topPage } from './support';
 
 /** The colour painted behind an element: its own, or that of the nearest box that has one. */
 function backgroundOf(element: Locator): Promise<string> {
@@ -80,7 +80,7 @@ test.describe('in dark mode', () => {
       'a confirmation dialog',
       async (page) => {
         await openMenuPage(page, 'Pannenhilfe', 'page-assistance');
-        await button(page, 'Orvalden Hagmoos anrufen').click();
+        await pageButton(page, 'Orvalden Hagmoos anrufen').click();
         return (await alertReady(page)).locator('.alert-message');
       },
     ],
@@ -90,7 +90,7 @@ test.describe('in dark mode', () => {
         const list = await openMenuPage(page, 'Neuwagen', 'page-cars-new');
         await list.locator('.car-card').first().click();
         await pageReady(page, 'page-car-detail');
-        await button(page, 'Probefahren').click();
+        await pageButton(page, 'Probefahren').click();
         return (await sheetReady(page)).locator('.action-sheet-button').first();
       },
     ],

@@ -3,8 +3,8 @@
 // titles stay on their cards. The root font size stands in for the system's
 // text size, which Ionic's components follow in rem.
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
-import { button, modalReady, pageReady, settled } from './a11y-support';
-import { menuEntry, topPage } from './support';
+import { modalReady, pageReady, settled } from './a11y-support';
+import { menuEntry, pageButton, topPage } from './support';
 
 async function openLarge(page: Page): Promise<void> {
   await page.goto('/');
@@ -60,7 +60,7 @@ const bars: [name: string, show: (page: Page) => Promise<Locator>][] = [
     'a first-aid page, pushed',
     async (page) => {
       await viaMenu(page, 'Pannenhilfe', 'page-assistance');
-      await button(page, '2. Fachhilfe alarmieren').click();
+      await pageButton(page, '2. Fachhilfe alarmieren').click();
       return (await pageReady(page, 'page-assistance-02')).locator('ion-toolbar');
     },
   ],

@@ -3,8 +3,8 @@
 // of the screen. The system hands them on as env(safe-area-inset-*), which
 // Ionic maps to --ion-safe-area-*; here they are set directly.
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
-import { alertReady, button, modalReady, pageReady, settled, sheetReady } from './a11y-support';
-import { menuEntry, topPage } from './support';
+import { alertReady, modalReady, pageReady, settled, sheetReady } from './a11y-support';
+import { menuEntry, pageButton, topPage } from './support';
 
 interface Insets {
   top: number;
@@ -117,7 +117,7 @@ const screens: [name: string, show: (page: Page) => Promise<Locator>][] = [
     'a confirmation dialog',
     async (page) => {
       await chooseMenu(page, 'Pannenhilfe', 'page-assistance');
-      await button(page, 'Orvalden Hagmoos anrufen').click();
+      await pageButton(page, 'Orvalden Hagmoos anrufen').click();
       return (await alertReady(page)).locator('.alert-wrapper');
     },
   ],
@@ -128,7 +128,7 @@ const screens: [name: string, show: (page: Page) => Promise<Locator>][] = [
       await overview.locator('.picture-card', { hasText: 'Volvo XC60' }).click();
       await expect(topPage(page).locator('ion-title')).toHaveText('Volvo XC60');
       await settled(page);
-      await button(page, 'Orvalden anrufen').click();
+      await pageButton(page, 'Orvalden anrufen').click();
       return (await sheetReady(page)).locator('button .action-sheet-button-inner');
     },
   ],

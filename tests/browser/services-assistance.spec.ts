@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { arrowForwardCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import {
+  alertShape,
   backButton,
   chooseAlertButton,
   chooseMenu,
@@ -8,9 +9,10 @@ import {
   menuButton,
   openApp,
   opened,
+  pageButton,
   topPage,
 } from './support';
-import { alertShape, pageButton, withoutNetwork } from './services-support';
+import { withoutNetwork } from './services-support';
 
 async function openAssistance(page: Page): Promise<void> {
   await openApp(page);

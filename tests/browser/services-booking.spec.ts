@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseAlertButton, chooseMenu, markedEntry, menuButton, openApp, opened, topPage } from './support';
-import { alertShape, pageButton, withoutNetwork } from './services-support';
+import {
+  alertShape,
+  chooseAlertButton,
+  chooseMenu,
+  markedEntry,
+  menuButton,
+  openApp,
+  opened,
+  pageButton,
+  topPage,
+} from './support';
+import { withoutNetwork } from './services-support';
 
 const welcome = 'Wir freuen uns sehr über Ihren baldigen Besuch!';
 

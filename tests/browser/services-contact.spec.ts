@@ -1,6 +1,15 @@
 import { devices, expect, test, type Page } from '@playwright/test';
-import { chooseAlertButton, chooseMenu, markedEntry, menuButton, openApp, opened, topPage } from './support';
-import { alertShape, expectPicturesLoaded, withoutNetwork } from './services-support';
+import {
+  alertShape,
+  chooseAlertButton,
+  chooseMenu,
+  markedEntry,
+  menuButton,
+  openApp,
+  opened,
+  topPage,
+} from './support';
+import { expectPicturesLoaded, withoutNetwork } from './services-support';
 
 const hours = [
   'Verkauf',

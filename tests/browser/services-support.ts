@@ -1,33 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { alert, topPage } from './support';
-
-/** What the open alert dialog shows: title, message and its buttons in order. */
-export interface AlertShape {
-  title: string;
-  message: string;
-  buttons: { text: string; cancel: boolean }[];
-}
-
-export async function alertShape(page: Page): Promise<AlertShape> {
-  const dialog = alert(page);
-  await expect(dialog).toBeVisible();
-  const buttons = dialog.locator('button.alert-button');
-  return {
-    title: (await dialog.locator('.alert-title').textContent())?.trim() ?? '',
-    message: (await dialog.locator('.alert-message').textContent())?.trim() ?? '',
-    buttons: await buttons.evaluateAll((all) =>
-      all.map((button) => ({
-        text: button.textContent?.trim() ?? '',
-        cancel: button.classList.contains('alert-button-role-cancel'),
-      })),
-    ),
-  };
-}
-
-/** A full-width button of the page on top, by its exact text. */
-export function pageButton(page: Page, text: string) {
-  return topPage(page).locator('ion-button', { hasText: new RegExp(`^\\s*${escape(text)}\\s*$`) });
-}
+import { topPage } from './support';
 
 /**
  * A phone without a network: the app and the pictures it ships with are on
@@ -62,8 +34,4 @@ export async function expectPicturesLoaded(page: Page): Promise<void> {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
   }
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

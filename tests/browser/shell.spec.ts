@@ -69,7 +69,8 @@ test.describe('start-up', () => {
       if (request.url().includes('/api/')) apiRequests.push(request.url());
     });
     await openApp(page);
-    await page.waitForTimeout(500);
+    // Until the side menu, the page families and the dialogs have loaded in idle time.
+    await page.waitForLoadState('networkidle');
     expect(apiRequests).toEqual([]);
   });
 });

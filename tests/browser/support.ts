@@ -69,6 +69,34 @@ export function alert(page: Page): Locator {
   return page.locator('ion-alert').last();
 }
 
+/** What the open alert dialog shows: title, message and its buttons in order. */
+export interface AlertShape {
+  title: string;
+  message: string;
+  buttons: { text: string; cancel: boolean }[];
+}
+
+export async function alertShape(page: Page): Promise<AlertShape> {
+  const dialog = alert(page);
+  await expect(dialog).toBeVisible();
+  const buttons = dialog.locator('button.alert-button');
+  return {
+    title: (await dialog.locator('.alert-title').textContent())?.trim() ?? '',
+    message: (await dialog.locator('.alert-message').textContent())?.trim() ?? '',
+    buttons: await buttons.evaluateAll((all) =>
+      all.map((button) => ({
+        text: button.textContent?.trim() ?? '',
+        cancel: button.classList.contains('alert-button-role-cancel'),
+      })),
+    ),
+  };
+}
+
+/** A full-width button of the page on top, by its exact text. */
+export function pageButton(page: Page, text: string): Locator {
+  return topPage(page).locator('ion-button', { hasText: new RegExp(`^\\s*${escape(text)}\\s*$`) });
+}
+
 /** The open action sheet. */
 export function actionSheet(page: Page): Locator {
   return page.locator('ion-action-sheet').last();

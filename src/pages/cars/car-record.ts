@@ -2,11 +2,12 @@
 // which its values reach the screen. Records are read where they are shown,
 // field by field, and never trusted to have the expected shape: a value of
 // the wrong kind shows as the empty text or as no items, never as a crash.
-import { asJsonObject, type JsonObject } from '../../content/answer-shape';
+import { asJsonObject } from '../../content/answer-shape';
+import type { CarField } from '../../content/api-contract';
 import { pictureAddress } from '../../content/picture-address';
 
-/** One decoded car: a JSON object, read by field name. */
-export type CarRecord = JsonObject;
+/** One decoded car: a JSON object, read by the field names of the content API. */
+export type CarRecord = { readonly [Field in CarField]?: unknown };
 
 /** The decoded value as a car, when it is a JSON object (not null, not an array). */
 export const asCarRecord: (value: unknown) => CarRecord | undefined = asJsonObject;
@@ -73,7 +74,7 @@ export function listPictureAddress(car: CarRecord): string {
  * stays, empty, when img01_hd has none.
  */
 export function slidePictures(car: CarRecord): string[] {
-  const more = Array.isArray(car.img) ? car.img.map(asCarRecord) : [];
+  const more = Array.isArray(car.img) ? car.img.map(asJsonObject) : [];
   return [
     pictureAddress(car.img01_hd),
     ...more.flatMap((entry) => {
@@ -95,7 +96,7 @@ export interface FactRow {
   value: string;
 }
 
-const factFields: readonly { label: string | RaisedLabel; field: string; suffix: string }[] = [
+const factFields: readonly { label: string | RaisedLabel; field: CarField; suffix: string }[] = [
   { label: 'Fahrzeugart', field: 'aufbau', suffix: '' },
   { label: 'Farbe', field: 'WST_FARBE', suffix: '' },
   { label: 'Innenausstattung', field: 'WST_INTER', suffix: '' },

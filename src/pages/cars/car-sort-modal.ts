@@ -7,11 +7,12 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { checkmark, close } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { textParam, type PageParams, type Services } from '../../app/services';
+import type { SortKey } from '../../content/api-contract';
 import { definePageBasics } from '../../ui/ionic-elements';
 import { PageElement } from '../../ui/page-element';
 
 /** The orders the server can sort a car list in, in the order of the chooser's rows. */
-export const sortRows: readonly { key: string; label: string }[] = [
+export const sortRows: readonly { key: SortKey; label: string }[] = [
   { key: 'price-asc', label: 'Preis (tiefster zuerst)' },
   { key: 'price-desc', label: 'Preis (höchster zuerst)' },
   { key: 'km-asc', label: 'Km (tiefste zuerst)' },

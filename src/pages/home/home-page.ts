@@ -36,9 +36,7 @@ export class HomePage extends PageElement {
 
   /** A card's page as the new root; any name the home page does not know leads home. */
   openPage(name: string): void {
-    const target = homeTarget(name);
-    this.globalVars.currentPage = target;
-    void this.navCtrl.setRoot(target);
+    void this.navCtrl.setRoot(homeTarget(name));
   }
 
   protected override render() {
