@@ -101,12 +101,18 @@ for (const [screen, size, columns] of [
 test.describe('from 992 px the side menu stands open beside the page', () => {
   test.use({ viewport: desktop });
 
-  test('with the marked entry, without a menu button, beside the page it opens', async ({ page }) => {
+  test('with the marked entry, beside the page it opens; the menu button leaves it open', async ({
+    page,
+  }) => {
     await openWide(page);
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveClass(/menu-pane-visible/);
     await expect(markedEntry(page)).toHaveText(/^\s*Home\s*$/);
-    await expect(topPage(page).locator('ion-menu-button')).toBeHidden();
+    // The menu button stays, and a tap on it leaves the open menu and the page as they are.
+    await topPage(page).locator('ion-menu-button').click();
+    await settled(page);
+    await expect(menu).toHaveClass(/menu-pane-visible/);
+    await expect(topPage(page)).toHaveJSProperty('localName', 'page-home');
 
     const contact = await choose(page, 'Kontakt', 'page-contact');
     await expect(markedEntry(page)).toHaveText(/^\s*Kontakt\s*$/);
@@ -115,7 +121,6 @@ test.describe('from 992 px the side menu stands open beside the page', () => {
     const pageBox = (await contact.boundingBox())!;
     expect(pageBox.x).toBeGreaterThanOrEqual(menuBox.x + menuBox.width - 1);
     expect(pageBox.x + pageBox.width).toBeCloseTo(desktop.width, 0);
-    await expect(contact.locator('ion-menu-button')).toBeHidden();
 
     // A pushed page still shows the back button, and its root's entry stays marked.
     const models = await choose(page, 'Aktuelle Modelle', 'page-models');
