@@ -1,5 +1,6 @@
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineIonSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { getMode, mdTransitionAnimation } from '@ionic/core/components';
 import { html, LitElement, nothing } from 'lit';
 import type { PageStack } from '../platform/types';
@@ -63,10 +64,10 @@ export class AppShell extends LitElement {
   }
 
   protected override render() {
-    // From 992 px the menu stays open beside the page. The split pane is
-    // defined with the menu, after the first paint; until then it is an
-    // inert wrapper, and global.css keeps the menu's place free on a wide
-    // screen, so that the page does not move when the menu comes.
+    // From 992 px the menu stays open beside the page. The split pane comes
+    // with the first script: defined later, it would draw the whole page
+    // anew. Until the menu has loaded, global.css keeps its place free on a
+    // wide screen, so that the page does not move when the menu comes.
     return html`<ion-app>
       <ion-split-pane content-id="main" when="lg">
         ${this.sideMenu ?? nothing}
@@ -130,4 +131,5 @@ function nextPaint(): Promise<void> {
 
 defineIonApp();
 defineIonNav();
+defineIonSplitPane();
 customElements.define('app-shell', AppShell);

@@ -4,7 +4,6 @@ import { defineCustomElement as defineIonLabel } from '@ionic/core/components/io
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { html, LitElement } from 'lit';
 import type { GlobalVars } from './global-vars';
@@ -95,8 +94,6 @@ export class AppSideMenu extends LitElement {
   }
 }
 
-// Before the menu: the menu asks the split pane, once drawn, whether it stands open beside the page.
-defineIonSplitPane();
 defineIonMenu();
 defineIonContent();
 defineIonList();
