@@ -2,8 +2,6 @@
 // project's root (see the README, "For the dealer") and are checked and built
 // in by vite; DEALER_SERVER and HTTP_TIMEOUT_MS in the environment win.
 
-import type { BranchValues } from '../tools/build-settings.mjs';
-
 declare const __DEALER_SERVER__: string;
 declare const __HTTP_TIMEOUT_MS__: number;
 
@@ -16,7 +14,18 @@ export const dealerServer: string = __DEALER_SERVER__ || window.location.origin;
 /** How long a request to the content API may take before it counts as failed. */
 export const httpTimeoutMs: number = __HTTP_TIMEOUT_MS__;
 
-export type BranchSettings = BranchValues;
+/** One branch's values in dealer-settings.json, as the build has checked them. */
+export interface BranchSettings {
+  /** International form, groups separated by single blanks, as printed on the pages. */
+  phoneDisplay: string;
+  email: string;
+  /** The online appointment booking site: an https address of a host, without path. */
+  bookingSite: string;
+  streetLine: string;
+  postalLine: string;
+  /** "maps://?q=" + street, postcode, town (no canton), joined by ", ", every blank as %20. */
+  mapQuery: string;
+}
 
 declare const __BRANCH_SETTINGS__: { hagmoos: BranchSettings; tellbach: BranchSettings };
 

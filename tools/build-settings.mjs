@@ -16,27 +16,45 @@ const EMAIL =
 /** "maps://?q=" + street, postcode, town, every blank as %20. */
 const MAP_QUERY = /^maps:\/\/\?q=[^\s?#]+$/;
 
+/** @typedef {import('../src/settings').BranchSettings} BranchSettings */
+/** @typedef {'hagmoos' | 'tellbach'} BranchName */
+/**
+ * @typedef {object} BuildSettings
+ * @property {string} dealerServer
+ * @property {number} httpTimeoutMs
+ * @property {Record<BranchName, BranchSettings>} branches
+ */
+/** @typedef {Record<string, string | undefined>} Env */
+
 const root = fileURLToPath(new URL('..', import.meta.url));
+/** @type {readonly BranchName[]} */
 const branchNames = ['hagmoos', 'tellbach'];
+/** @type {readonly (keyof BranchSettings)[]} */
 const branchFields = ['phoneDisplay', 'email', 'bookingSite', 'streetLine', 'postalLine', 'mapQuery'];
 
+/**
+ * @param {Env} env
+ * @returns {{ path: string, settings: unknown }}
+ */
 export function readSettingsFile(env) {
   const path = resolve(root, env.DEALER_SETTINGS ?? 'dealer-settings.json');
   try {
     return { path, settings: JSON.parse(readFileSync(path, 'utf8')) };
   } catch (failure) {
-    throw new Error(`The settings file ${path} cannot be read: ${failure.message}`);
+    throw new Error(`The settings file ${path} cannot be read: ${/** @type {Error} */ (failure).message}`);
   }
 }
 
 /**
  * @param {string} mode vite's mode: "release" for store builds, anything else is a demo build
- * @param {Record<string, string | undefined>} env
+ * @param {Env} env
  * @param {{ path: string, settings: any }} file the settings file, read by readSettingsFile
+ * @returns {BuildSettings}
  */
 export function readBuildSettings(mode, env, file = readSettingsFile(env)) {
   const release = mode === 'release';
   const { path, settings } = file;
+  /** @type {(name: string, value: unknown, rule: string) => Error} */
   const bad = (name, value, rule) =>
     new Error(
       `${name} ${JSON.stringify(value)} in ${env[name] !== undefined ? 'the environment' : path} is not ${rule}.`,
@@ -65,10 +83,11 @@ export function readBuildSettings(mode, env, file = readSettingsFile(env)) {
     throw bad('HTTP_TIMEOUT_MS', timeoutValue, 'a whole number of milliseconds (at least 100)');
   }
 
-  const branches = {};
+  const branches = /** @type {Record<BranchName, BranchSettings>} */ ({});
   for (const name of branchNames) {
     const given = settings.branches?.[name];
     if (!given || typeof given !== 'object') throw new Error(`branches.${name} is missing in ${path}.`);
+    /** @type {(field: keyof BranchSettings, valid: (value: string) => boolean, rule: string) => void} */
     const check = (field, valid, rule) => {
       const value = given[field];
       if (typeof value !== 'string' || !valid(value)) {
@@ -81,12 +100,18 @@ export function readBuildSettings(mode, env, file = readSettingsFile(env)) {
     check('streetLine', (v) => v.trim() !== '', 'a street and house number');
     check('postalLine', (v) => v.trim() !== '', 'a postcode and town');
     check('mapQuery', (v) => MAP_QUERY.test(v), 'a "maps://?q=" address with every blank written as %20');
-    branches[name] = Object.fromEntries(branchFields.map((field) => [field, given[field]]));
+    branches[name] = /** @type {BranchSettings} */ (
+      Object.fromEntries(branchFields.map((field) => [field, given[field]]))
+    );
   }
   return { dealerServer, httpTimeoutMs, branches };
 }
 
-/** What vite and vitest define for the app: the values as compile-time constants. */
+/**
+ * What vite and vitest define for the app: the values as compile-time constants.
+ * @param {BuildSettings} settings
+ * @returns {Record<string, string>}
+ */
 export function appDefines(settings) {
   return {
     __DEALER_SERVER__: JSON.stringify(settings.dealerServer),

@@ -4,7 +4,12 @@ import { readBuildSettings, readSettingsFile } from './build-settings.mjs';
 
 const dealerFile = readSettingsFile({});
 
-/** The dealer's settings file with one value changed. */
+/** @typedef {(settings: any) => unknown} Change */
+
+/**
+ * The dealer's settings file with one value changed.
+ * @param {Change} change
+ */
 function fileWith(change) {
   const settings = structuredClone(dealerFile.settings);
   change(settings);
@@ -45,45 +50,47 @@ describe('build settings', () => {
     expect(() => readBuildSettings(mode, env, dealerFile)).toThrow(message);
   });
 
-  it.each([
-    [
-      'a release server over http',
-      (s) => (s.dealerServer = 'http://www.orvalden.ch'),
-      /DEALER_SERVER "http:\/\/www.orvalden.ch" in dealer-settings.json/,
-    ],
-    [
-      'a phone without country code',
-      (s) => (s.branches.hagmoos.phoneDisplay = '041 917 32 10'),
-      /branches.hagmoos.phoneDisplay "041 917 32 10"/,
-    ],
-    [
-      'a phone without blanks',
-      (s) => (s.branches.tellbach.phoneDisplay = '+41554128080'),
-      /branches.tellbach.phoneDisplay/,
-    ],
-    [
-      'an e-mail without host',
-      (s) => (s.branches.hagmoos.email = 'hagmoos@'),
-      /branches.hagmoos.email "hagmoos@"/,
-    ],
-    [
-      'an e-mail with a query',
-      (s) => (s.branches.hagmoos.email = 'a@b.ch?bcc=x@y.ch'),
-      /branches.hagmoos.email/,
-    ],
-    [
-      'a booking site over http',
-      (s) => (s.branches.tellbach.bookingSite = 'http://termin.orvalden.ch'),
-      /branches.tellbach.bookingSite/,
-    ],
-    [
-      'a map address with blanks',
-      (s) => (s.branches.tellbach.mapQuery = 'maps://?q=Seestrasse 102'),
-      /branches.tellbach.mapQuery/,
-    ],
-    ['a missing street', (s) => (s.branches.hagmoos.streetLine = ' '), /branches.hagmoos.streetLine/],
-    ['a missing branch', (s) => delete s.branches.tellbach, /branches.tellbach is missing/],
-  ])('%s stops the build, naming the value', (_name, change, message) => {
+  it.each(
+    /** @type {[string, Change, RegExp][]} */ ([
+      [
+        'a release server over http',
+        (s) => (s.dealerServer = 'http://www.orvalden.ch'),
+        /DEALER_SERVER "http:\/\/www.orvalden.ch" in dealer-settings.json/,
+      ],
+      [
+        'a phone without country code',
+        (s) => (s.branches.hagmoos.phoneDisplay = '041 917 32 10'),
+        /branches.hagmoos.phoneDisplay "041 917 32 10"/,
+      ],
+      [
+        'a phone without blanks',
+        (s) => (s.branches.tellbach.phoneDisplay = '+41554128080'),
+        /branches.tellbach.phoneDisplay/,
+      ],
+      [
+        'an e-mail without host',
+        (s) => (s.branches.hagmoos.email = 'hagmoos@'),
+        /branches.hagmoos.email "hagmoos@"/,
+      ],
+      [
+        'an e-mail with a query',
+        (s) => (s.branches.hagmoos.email = 'a@b.ch?bcc=x@y.ch'),
+        /branches.hagmoos.email/,
+      ],
+      [
+        'a booking site over http',
+        (s) => (s.branches.tellbach.bookingSite = 'http://termin.orvalden.ch'),
+        /branches.tellbach.bookingSite/,
+      ],
+      [
+        'a map address with blanks',
+        (s) => (s.branches.tellbach.mapQuery = 'maps://?q=Seestrasse 102'),
+        /branches.tellbach.mapQuery/,
+      ],
+      ['a missing street', (s) => (s.branches.hagmoos.streetLine = ' '), /branches.hagmoos.streetLine/],
+      ['a missing branch', (s) => delete s.branches.tellbach, /branches.tellbach is missing/],
+    ]),
+  )('%s stops the build, naming the value', (_name, change, message) => {
     expect(() => readBuildSettings('release', {}, fileWith(change))).toThrow(message);
   });
 

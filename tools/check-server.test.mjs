@@ -1,29 +1,47 @@
 // @vitest-environment node
 import { execFile } from 'node:child_process';
-import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer } from '../demo-server/server.mjs';
 import { checkServer, formatReport, IOS_ORIGIN, main, parseArguments } from './check-server.mjs';
+import { listen } from './testing/listen.mjs';
 
 const checker = fileURLToPath(new URL('./check-server.mjs', import.meta.url));
 const run = promisify(execFile);
 
-/** Runs the command as the dealer's IT does; resolves with its exit code and output. */
+/**
+ * Runs the command as the dealer's IT does; resolves with its exit code and output.
+ * @param {string[]} args
+ */
 async function runChecker(...args) {
   try {
     const { stdout } = await run(process.execPath, [checker, ...args]);
     return { code: 0, stdout };
   } catch (failure) {
-    return { code: failure.code, stdout: failure.stdout, stderr: failure.stderr };
+    // execFile's error for a command that ran and failed carries its exit code and output.
+    const { code, stdout, stderr } =
+      /** @type {import('node:child_process').ExecFileException & { stdout: string, stderr: string }} */ (
+        failure
+      );
+    return { code, stdout, stderr };
   }
 }
 
-/** A small server of our own: answers by path and query from a table, nothing else. */
-async function startFixtureServer(answer) {
-  const server = createServer((request, response) => {
-    const url = new URL(request.url, 'http://fixture');
+/**
+ * What a fixture server answers to a path with its query: a JSON body (or a
+ * text) with its status, type and CORS header (null: none sent); `hang`: no
+ * answer at all; undefined: 404.
+ * @typedef {{ status?: number, type?: string, body: unknown, cors?: string | null } | 'hang' | undefined} Reply
+ */
+
+/**
+ * A small server of our own: answers by path and query from a table, nothing else.
+ * @param {(path: string, request: import('node:http').IncomingMessage) => Reply} answer
+ */
+function startFixtureServer(answer) {
+  return listen((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://fixture');
     const reply = answer(url.pathname + url.search, request);
     if (reply === 'hang') return;
     const { status = 200, type = 'application/json', body, cors = '*' } = reply ?? { status: 404, body: {} };
@@ -33,19 +51,10 @@ async function startFixtureServer(answer) {
     });
     response.end(typeof body === 'string' ? body : JSON.stringify(body));
   });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  const url = `http://127.0.0.1:${server.address().port}`;
-  return {
-    url,
-    close: () =>
-      new Promise((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
-  };
 }
 
 describe('against the demo dealer server', () => {
+  /** @type {Awaited<ReturnType<typeof startDemoServer>>} */
   let demo;
   beforeAll(async () => {
     demo = await startDemoServer({ port: 0 });
@@ -66,9 +75,10 @@ describe('against the demo dealer server', () => {
     expect(paths).toContain('/api/carlist.json?status=new&sort=price-asc&key=v60%20cc');
     expect(paths).toContain('/api/newslist.json?t=news');
     expect(paths).toContain('/api/newslist.json?t=offer');
+    /** @param {string} prefix */
     const detail = (prefix) => report.endpoints.find((endpoint) => endpoint.path.startsWith(prefix));
-    expect(detail('/api/cardetail.json?id=').path).toMatch(/id=\w+/);
-    expect(detail('/api/newsdetail.json?id=').path).toMatch(/id=\w+/);
+    expect(detail('/api/cardetail.json?id=')?.path).toMatch(/id=\w+/);
+    expect(detail('/api/newsdetail.json?id=')?.path).toMatch(/id=\w+/);
     // Every list carried records, so every record was checked.
     expect(report.endpoints.filter((endpoint) => endpoint.count === 0)).toEqual([]);
   });
@@ -118,12 +128,21 @@ const goodDetail = {
   equipment: ['ABS'],
 };
 
+/**
+ * @param {Record<string, unknown>} record
+ * @param {string} field
+ */
 const without = (record, field) =>
   Object.fromEntries(Object.entries(record).filter(([key]) => key !== field));
 
 const goodArticle = { id: 7, headline: 'Frühling', date: '1. März 2025', teaser: 'Neu', img: '' };
 
-/** A server that gets something wrong on every endpoint but the offers list and most sort orders. */
+/**
+ * A server that gets something wrong on every endpoint but the offers list and most sort orders.
+ * @param {string} path
+ * @param {import('node:http').IncomingMessage} request
+ * @returns {Reply}
+ */
 function brokenAnswers(path, request) {
   switch (path) {
     case '/api/carlist.json?status=new&sort=price-asc':
@@ -192,7 +211,9 @@ function brokenAnswers(path, request) {
 }
 
 describe('against a broken server', () => {
+  /** @type {Awaited<ReturnType<typeof startFixtureServer>>} */
   let broken;
+  /** @type {import('./check-server.mjs').Report} */
   let report;
   beforeAll(async () => {
     broken = await startFixtureServer(brokenAnswers);
@@ -200,6 +221,7 @@ describe('against a broken server', () => {
   });
   afterAll(() => broken.close());
 
+  /** @param {string} name */
   const faultsOf = (name) => report.endpoints.find((endpoint) => endpoint.name === name)?.faults;
 
   it.each([
@@ -259,7 +281,8 @@ describe('against a broken server', () => {
   });
 
   it('notes what the app copes with without calling it a fault', () => {
-    const notesOf = (name) => report.endpoints.find((endpoint) => endpoint.name === name).notes;
+    /** @param {string} name */
+    const notesOf = (name) => report.endpoints.find((endpoint) => endpoint.name === name)?.notes;
     expect(notesOf('offers list')).toEqual([expect.stringContaining('content type is not JSON')]);
     expect(notesOf('article detail "7"')).toEqual([expect.stringContaining('content[2].type "video"')]);
   });
@@ -304,7 +327,7 @@ describe('when answers do not come', () => {
     await server.close();
     const { code, stdout } = await runChecker(server.url, '--timeout', '2000');
     expect(code).toBe(1);
-    expect(stdout).toContain('FAULT no answer: ECONNREFUSED');
+    expect(stdout).toContain('FAULT no answer: the server refused the connection');
   });
 });
 
@@ -330,6 +353,7 @@ describe('the command line', () => {
     [['https://cms.example.ch', '--key']],
     [['https://cms.example.ch', '--verbose']],
   ])('refuses %j with the usage and exit code 2', async (args) => {
+    /** @type {string[]} */
     const errors = [];
     const code = await main(
       args,

@@ -6,7 +6,7 @@
 
 /**
  * @param {string} dealerServer the dealer's server, or '' for a build that talks to the server it was loaded from
- * @param {{ meta?: boolean }} options meta: the form for a meta tag, which cannot carry frame-ancestors
+ * @param {{ meta?: boolean }} [options] meta: the form for a meta tag, which cannot carry frame-ancestors
  */
 export function contentSecurityPolicy(dealerServer, { meta = false } = {}) {
   const server = dealerServer ? ` ${dealerServer}` : '';

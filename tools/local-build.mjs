@@ -7,6 +7,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * Builds the app into `outDir` with vite, `env` added to the environment.
+ * @param {string} outDir
+ * @param {Record<string, string>} [env]
+ * @param {import('node:child_process').StdioOptions} [stdio]
  * @returns {number} the build's exit status
  */
 export function buildApp(outDir, env = {}, stdio = 'inherit') {
@@ -18,7 +21,10 @@ export function buildApp(outDir, env = {}, stdio = 'inherit') {
   return result.status ?? 1;
 }
 
-/** CHROMIUM_PATH, or `chromium` on the PATH. */
+/**
+ * CHROMIUM_PATH, or `chromium` on the PATH.
+ * @returns {string}
+ */
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {

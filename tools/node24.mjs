@@ -13,13 +13,18 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const folder = join(root, '.node');
 const bin = join(folder, 'node_modules', '.bin');
 
+/** @param {string} version */
 const majorOf = (version) => Number(version.replace(/^v/, '').split('.')[0]);
 
+/** @param {string} [version] */
 export function isNodeCurrent(version = process.versions.node) {
   return majorOf(version) >= neededMajor;
 }
 
-/** Stops with one line when this Node is too old for what was started. */
+/**
+ * Stops with one line when this Node is too old for what was started.
+ * @param {string} what
+ */
 export function requireNode(what) {
   if (isNodeCurrent()) return;
   console.error(
@@ -64,6 +69,7 @@ export function bringNode() {
 /**
  * Runs `npm run <script>` under Node 24: as it is when this Node is current,
  * else under the one in .node/, which is brought first when missing.
+ * @param {string} script
  */
 export function runUnderNode24(script) {
   const env = { ...process.env };

@@ -17,7 +17,12 @@ import { buildApp, chromiumPath } from './local-build.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'docs', 'screenshots');
 
-/** A phone of today's common size, drawn in the Android look. */
+/** @typedef {import('@playwright/test').Page} Page */
+
+/**
+ * A phone of today's common size, drawn in the Android look.
+ * @type {import('@playwright/test').BrowserContextOptions}
+ */
 const phone = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 1,
@@ -40,6 +45,7 @@ const sets = [
 /**
  * The shots, in the README's order: file name, what it shows, and how to get
  * there from the home page.
+ * @type {[string, string, (page: Page) => Promise<void>][]}
  */
 const shots = [
   ['home', 'Startseite', async () => {}],
@@ -108,10 +114,16 @@ const shots = [
   ['company', 'Über uns', (page) => viaMenu(page, 'Über uns', 'page-company')],
 ];
 
+/** @param {Page} page */
 function top(page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * @param {Page} page
+ * @param {string} entry
+ * @param {string} tag
+ */
 async function viaMenu(page, entry, tag) {
   await top(page).locator('ion-menu-button').click();
   await page.locator('ion-menu.show-menu').waitFor();
@@ -124,7 +136,11 @@ async function viaMenu(page, entry, tag) {
   await ready(page, tag);
 }
 
-/** The page on top is the one named, its data loaded and the pictures on screen drawn. */
+/**
+ * The page on top is the one named, its data loaded and the pictures on screen drawn.
+ * @param {Page} page
+ * @param {string} [tag]
+ */
 async function ready(page, tag) {
   if (tag) {
     await page.waitForFunction((name) => {

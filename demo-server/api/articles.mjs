@@ -1,24 +1,42 @@
 // The news and offers of the demo content API: one list endpoint told apart
 // by `t`, one detail endpoint for both.
-import { readFixture, withOrigin } from './fixtures.mjs';
+import { articleDetailFields, articleKinds, articleListFields } from '../../src/content/api-contract.ts';
+import { pick, readFixture, withOrigin } from './fixtures.mjs';
 
+/** @typedef {Partial<import('./fixtures.mjs').FixtureArticle>} ArticleRecord */
+/** @typedef {import('./fixtures.mjs').Answer<ArticleRecord[]>} ListAnswer */
+/** @typedef {import('./fixtures.mjs').Answer<ArticleRecord>} RecordAnswer */
+
+const listFields = Object.keys(articleListFields);
+// The id goes back in the detail answer, as the dealer's server sends it.
+const detailFields = ['id', ...Object.keys(articleDetailFields)];
+
+/**
+ * @param {URLSearchParams} query t: "news" or "offer"
+ * @param {string} [origin]
+ * @returns {Promise<ListAnswer>}
+ */
 export async function articleList(query, origin = '') {
   const kind = query.get('t');
-  if (kind !== 'news' && kind !== 'offer') return { status: 400, body: { error: 'unknown t' } };
+  if (!articleKinds.some((known) => known === kind)) return { status: 400, body: { error: 'unknown t' } };
   const articles = (await readFixture('articles.json')).filter((article) => article.kind === kind);
   return {
     status: 200,
     body: withOrigin(
-      articles.map(({ id, headline, date, teaser, img }) => ({ id, headline, date, teaser, img })),
+      articles.map((article) => pick(article, listFields)),
       origin,
     ),
   };
 }
 
+/**
+ * @param {URLSearchParams} query id
+ * @param {string} [origin]
+ * @returns {Promise<RecordAnswer>}
+ */
 export async function articleDetail(query, origin = '') {
   const id = query.get('id') ?? '';
   const article = (await readFixture('articles.json')).find((candidate) => String(candidate.id) === id);
   if (!article) return { status: 404, body: { error: 'no such article' } };
-  const { id: articleId, headline, date, img, content } = article;
-  return { status: 200, body: withOrigin({ id: articleId, headline, date, img, content }, origin) };
+  return { status: 200, body: withOrigin(pick(article, detailFields), origin) };
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { articleDetail, articleList } from './articles.mjs';
+import { okBody } from '../../tools/testing/demo-api.mjs';
 import { readFixture } from './fixtures.mjs';
 
 const origin = 'http://127.0.0.1:8100';
@@ -10,8 +11,9 @@ describe('article list', () => {
     'answers t=%s with its own articles in fixture order, list fields only',
     async (kind) => {
       const fixture = (await readFixture('articles.json')).filter((article) => article.kind === kind);
-      const { status, body } = await articleList(new URLSearchParams({ t: kind }), origin);
-      expect(status).toBe(200);
+      const answer = await articleList(new URLSearchParams({ t: kind }), origin);
+      expect(answer.status).toBe(200);
+      const body = okBody(answer);
       expect(body.map((article) => article.id)).toEqual(fixture.map((article) => article.id));
       for (const article of body) {
         expect(Object.keys(article).sort()).toEqual(['date', 'headline', 'id', 'img', 'teaser']);
@@ -20,11 +22,11 @@ describe('article list', () => {
   );
 
   it('makes demo pictures absolute on the origin and leaves an empty picture empty', async () => {
-    const { body } = await articleList(new URLSearchParams({ t: 'news' }), origin);
+    const body = okBody(await articleList(new URLSearchParams({ t: 'news' }), origin));
     const pictures = body.map((article) => article.img);
     expect(pictures).toContain('');
     for (const picture of pictures.filter(Boolean))
-      expect(picture.startsWith(`${origin}/demo/pictures/`)).toBe(true);
+      expect(picture?.startsWith(`${origin}/demo/pictures/`)).toBe(true);
   });
 
   it('refuses a missing or unknown t', async () => {
@@ -40,13 +42,15 @@ describe('article detail', () => {
     const numbered = fixture.find((article) => article.kind === 'offer' && typeof article.id === 'number');
     const named = fixture.find((article) => article.kind === 'news' && typeof article.id === 'string');
     for (const article of [numbered, named]) {
-      const { status, body } = await articleDetail(new URLSearchParams({ id: String(article.id) }), origin);
-      expect(status).toBe(200);
+      if (!article) throw new Error('the fixture has no such article');
+      const answer = await articleDetail(new URLSearchParams({ id: String(article.id) }), origin);
+      expect(answer.status).toBe(200);
+      const body = okBody(answer);
       expect(body).toMatchObject({ id: article.id, headline: article.headline, date: article.date });
       expect(body).not.toHaveProperty('kind');
-      expect(body.content.map((block) => block.type)).toEqual(article.content.map((block) => block.type));
-      const image = body.content.find((block) => block.type === 'image');
-      expect(image.img).toBe(origin + article.content.find((block) => block.type === 'image').img);
+      expect(body.content?.map((block) => block.type)).toEqual(article.content.map((block) => block.type));
+      const image = body.content?.find((block) => block.type === 'image');
+      expect(image?.img).toBe(`${origin}${article.content.find((block) => block.type === 'image')?.img}`);
     }
   });
 

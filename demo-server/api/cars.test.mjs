@@ -2,9 +2,13 @@
 import { access } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { carDetail, carList } from './cars.mjs';
+import { okBody } from '../../tools/testing/demo-api.mjs';
 import { readFixture } from './fixtures.mjs';
 
-/** A small stock whose values come as texts and numbers, as dealer systems send them. */
+/**
+ * A small stock whose values come as texts and numbers, as dealer systems send them.
+ * @type {[FixtureCar, ...FixtureCar[]]}
+ */
 const stock = [
   { status: 'used', model: 'xc60', link: 'A', WST_NPBRUT: "32'900.–", WST_KM: "45'000", car_year: 2019 },
   { status: 'used', model: 'xc60', link: 'B', WST_NPBRUT: 28500, WST_KM: 81000, car_year: '2017' },
@@ -13,8 +17,12 @@ const stock = [
   { status: 'new', model: 'xc60', link: 'E', WST_NPBRUT: "59'900.–", WST_KM: 0, car_year: 2024 },
 ];
 
+/** @typedef {import('./fixtures.mjs').FixtureCar} FixtureCar */
+
+/** @param {string} text */
 const query = (text) => new URLSearchParams(text);
-const links = async (text) => (await carList(query(text), stock)).body.map((car) => car.link);
+/** @param {string} text */
+const links = async (text) => okBody(await carList(query(text), stock)).map((car) => car.link);
 
 describe('car list', () => {
   // Cars without a value (D) stand last in either direction.
@@ -82,7 +90,7 @@ describe('car detail', () => {
   ])('%s answers %i', async (text, status, link) => {
     const numbered = [...stock, { status: 'new', model: 'xc60', link: 241008 }];
     const answer = await carDetail(query(text), numbered);
-    expect([answer.status, answer.body.link]).toEqual([status, link]);
+    expect([answer.status, answer.status === 200 ? answer.body.link : undefined]).toEqual([status, link]);
   });
 });
 
@@ -139,8 +147,10 @@ describe('the demo stock', () => {
     const cars = await readFixture('cars.json');
     expect(new Set(cars.map((car) => car.model))).toEqual(new Set(modelKeys));
     for (const status of ['new', 'demo', 'used', 'bestprice']) {
-      const prices = (await carList(query(`status=${status}&sort=price-desc`))).body.map((car) =>
-        typeof car.WST_NPBRUT === 'number' ? car.WST_NPBRUT : Number(car.WST_NPBRUT.replace(/[^\d]/g, '')),
+      const prices = okBody(await carList(query(`status=${status}&sort=price-desc`))).map((car) =>
+        typeof car.WST_NPBRUT === 'number'
+          ? car.WST_NPBRUT
+          : Number(String(car.WST_NPBRUT).replace(/[^\d]/g, '')),
       );
       expect(prices.length).toBeGreaterThan(5);
       expect(prices).toEqual([...prices].sort((a, b) => b - a));

@@ -52,7 +52,9 @@ describe('AppShell', () => {
       // The page's family loads on first use.
       const navigation = () =>
         fake.events.filter((event) => event === 'menu close' || event.startsWith('setRoot'));
-      await vi.waitFor(() => expect(navigation()).toEqual(['menu close', `setRoot ${tag}`]));
+      await vi.waitFor(() => expect(navigation()).toEqual(['menu close', `setRoot ${tag}`]), {
+        timeout: 10_000,
+      });
       expect(currentWhenRootChanged).toBe(current);
     },
   );

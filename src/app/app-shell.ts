@@ -111,7 +111,12 @@ export class AppShell extends LitElement {
 
   private async loadSideMenu(): Promise<void> {
     const { AppSideMenu } = await import('./side-menu');
-    this.sideMenu = new AppSideMenu(this.globalVars, (page) => this.openPage(page));
+    this.sideMenu = new AppSideMenu(
+      this.globalVars,
+      (page) => this.openPage(page),
+      (page) => this.services.platform.chrome.focusMenuButton(page),
+      () => this.services.platform.menu.open(),
+    );
   }
 }
 

@@ -10,8 +10,6 @@ import type { GlobalVars } from './global-vars';
 import { menuRows } from './menu-rows';
 import type { RootPageName } from './page-table';
 
-type IonMenuElement = HTMLElement & { open(): Promise<boolean> };
-
 /** The side menu: sixteen rows, the entry of `currentPage` marked. Loaded after the first paint. */
 export class AppSideMenu extends LitElement {
   readonly #redraw = () => this.requestUpdate();
@@ -21,6 +19,8 @@ export class AppSideMenu extends LitElement {
   constructor(
     private readonly globalVars: GlobalVars,
     private readonly onChoose: (page: RootPageName) => void,
+    private readonly focusMenuButton: (page: Element) => void,
+    private readonly openMenu: () => Promise<void>,
   ) {
     super();
   }
@@ -28,12 +28,7 @@ export class AppSideMenu extends LitElement {
   /** Opens the menu once it is drawn: for a tap on the menu button that came before the menu. */
   async open(): Promise<void> {
     await this.updateComplete;
-    const menu = this.querySelector<IonMenuElement>('ion-menu');
-    // Ionic marks a component "hydrated" once it has drawn itself and can be used.
-    for (let frame = 0; menu && !menu.classList.contains('hydrated') && frame < 300; frame++) {
-      await new Promise(requestAnimationFrame);
-    }
-    await menu?.open();
+    await this.openMenu();
   }
 
   /**
@@ -47,8 +42,8 @@ export class AppSideMenu extends LitElement {
     const active = document.activeElement;
     if (active && active !== document.body && !this.contains(active)) return;
     const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-    const menuButton = pages[pages.length - 1]?.querySelector('ion-menu-button');
-    menuButton?.shadowRoot?.querySelector('button')?.focus();
+    const top = pages[pages.length - 1];
+    if (top) this.focusMenuButton(top);
   }
 
   protected override createRenderRoot(): HTMLElement {

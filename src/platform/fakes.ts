@@ -101,6 +101,9 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
       },
     },
     menu: {
+      open: async () => {
+        events.push('menu open');
+      },
       close: async () => {
         events.push('menu close');
       },
@@ -153,6 +156,9 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
       },
       setBackButtonText: (text) => {
         events.push(`back button text ${text}`);
+      },
+      focusMenuButton: (page) => {
+        events.push(`focus menu button of ${page.localName}`);
       },
     },
     // The real renderer: jsdom cleans and draws like the browser.

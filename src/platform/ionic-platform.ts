@@ -155,6 +155,11 @@ class FetchHttpClient implements HttpClient {
   }
 }
 
+/** A new window that gets neither a handle on the app's window nor its address as referrer. */
+function openDetached(address: string, target: string): void {
+  window.open(address, target, 'noopener,noreferrer');
+}
+
 /**
  * Rides on Ionic's hardware back handling: Ionic asks every listener of
  * `ionBackButton` to register, runs the highest and ignores presses while it
@@ -207,6 +212,11 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       return nav as unknown as IonNav;
     }),
     menu: {
+      // The controller waits until the menu has started.
+      open: async () => {
+        const { menuController } = await controllers();
+        await menuController.open();
+      },
       close: async () => {
         const { menuController } = await controllers();
         await menuController.close();
@@ -227,17 +237,21 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       },
     },
     http: new FetchHttpClient(httpTimeoutMs),
-    // On the web both plugins end in window.open(address, '_blank').
+    // On the web both plugins end in window.open without "noopener", which
+    // would let the opened page reach back into the app's tab: the web build
+    // opens the window itself.
     system: {
       open: async (address) => {
+        if (!Capacitor.isNativePlatform()) return openDetached(address, '_blank');
         const { AppLauncher } = await import('@capacitor/app-launcher');
         await AppLauncher.openUrl({ url: address });
       },
     },
     browser: {
       open: async (address) => {
-        const { Browser } = await import('@capacitor/browser');
         // The name tells the in-app browser's window apart from the system's on the web.
+        if (!Capacitor.isNativePlatform()) return openDetached(address, 'orvalden-in-app');
+        const { Browser } = await import('@capacitor/browser');
         await Browser.open({ url: address, windowName: 'orvalden-in-app' });
       },
     },
@@ -261,6 +275,10 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       },
       setBackButtonText: (text) => {
         (window as IonicWindow).Ionic?.config?.set('backButtonText', text);
+      },
+      // ion-menu-button keeps its real button in its shadow root.
+      focusMenuButton: (page) => {
+        page.querySelector('ion-menu-button')?.shadowRoot?.querySelector('button')?.focus();
       },
     },
     html: createHtmlRenderer(),

@@ -14,6 +14,8 @@ export interface PageStack {
 }
 
 export interface SideMenu {
+  /** Opens the side menu once it is on the page and ready. */
+  open(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -77,6 +79,8 @@ export interface AppChrome {
   setStatusBarLight(): Promise<void>;
   hideSplash(): Promise<void>;
   setBackButtonText(text: string): void;
+  /** Moves the keyboard focus to the menu button of a page. */
+  focusMenuButton(page: Element): void;
 }
 
 /**

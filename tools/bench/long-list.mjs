@@ -5,7 +5,10 @@ import { readFile } from 'node:fs/promises';
 
 const fixture = new URL('../../demo-server/fixtures/cars.json', import.meta.url);
 
-/** @returns {Promise<object[]>} `count` records of status "new", keys 900001, 900002, ... */
+/**
+ * @param {number} count
+ * @returns {Promise<import('../../demo-server/api/fixtures.mjs').FixtureCar[]>} `count` records of status "new", keys 900001, 900002, ...
+ */
 export async function longCarList(count) {
   const templates = JSON.parse(await readFile(fixture, 'utf8'));
   if (!Array.isArray(templates) || templates.length === 0)

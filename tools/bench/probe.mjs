@@ -5,9 +5,29 @@
 // nothing from this module's scope.
 
 /**
+ * @typedef {object} Watch
+ * @property {number} armed
+ * @property {number} [tap]
+ * @property {number} [first]
+ * @property {number} [all]
+ * @property {number} seen
+ * @property {boolean} [done]
+ */
+/**
+ * What the probe keeps in the page, as window.__bench.
+ * @typedef {object} Probe
+ * @property {number} [ready]
+ * @property {number} [lcp]
+ * @property {{ start: number, duration: number }[]} longTasks
+ * @property {Watch} [watch]
+ * @property {(selector: string, count: number, limitMs: number) => void} [arm]
+ */
+
+/**
  * @param {{ titles: string[], titleSelector: string }} home the home cards' titles, in order
  */
 export function installProbe(home) {
+  /** @type {Probe} */
   const probe = {
     /** performance.now() of the frame in which the seven home titles were first laid out and visible */
     ready: undefined,
@@ -29,6 +49,7 @@ export function installProbe(home) {
 
   // Drawn: in the document with a box, and neither it nor an ancestor hidden
   // or fully transparent (ion-nav keeps an entering page at opacity 0).
+  /** @param {Element} element */
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     return (
@@ -37,6 +58,7 @@ export function installProbe(home) {
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     );
   };
+  /** @param {Element} element */
   const onScreen = (element) => {
     const box = element.getBoundingClientRect();
     return shown(element) && box.bottom > 0 && box.top < innerHeight;
@@ -46,7 +68,7 @@ export function installProbe(home) {
     const titles = [...document.querySelectorAll(home.titleSelector)].filter(shown);
     return (
       titles.length === home.titles.length &&
-      titles.every((title, index) => title.textContent.trim() === home.titles[index])
+      titles.every((title, index) => title.textContent?.trim() === home.titles[index])
     );
   };
   const waitForHome = () => {
@@ -62,8 +84,10 @@ export function installProbe(home) {
    * `selector` is on screen and in which `count` of them are laid out.
    */
   probe.arm = (selector, count, limitMs) => {
-    const watch = { armed: performance.now(), tap: undefined, first: undefined, all: undefined, seen: 0 };
+    /** @type {Watch} */
+    const watch = { armed: performance.now(), seen: 0 };
     probe.watch = watch;
+    /** @param {Event} event */
     const onTap = (event) => {
       watch.tap ??= event.timeStamp;
     };

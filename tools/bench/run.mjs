@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window, document, PerformanceObserver */
 // `npm run bench`: builds the app, serves it with the demo dealer server and
 // measures it in headless Chromium on a throttled phone, against the
 // hand-written static home page beside this file. A benchmark, not a test:
@@ -7,7 +7,7 @@
 //
 //   BENCH_ROUNDS=7         measured rounds per comparison, after one discarded round
 //   BENCH_SKIP_BUILD=dir   measure an existing build instead of building one
-//   BENCH_ONLY=list,menu   measure only some parts: first, list, memory, menu
+//   BENCH_ONLY=list,menu   measure only some parts: first, list, memory, menu, finder
 //   CHROMIUM_PATH          the browser (default: chromium on the PATH)
 import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -20,10 +20,45 @@ import { collect, formatFigure, formatRatio, loadOrder, ratio, summarize, table 
 import { longCarList } from './long-list.mjs';
 import { installProbe } from './probe.mjs';
 
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Locator} Locator */
+/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/** @typedef {import('./probe.mjs').Watch} Watch */
+/** @typedef {import('./figures.mjs').Figure} Figure */
+/** @typedef {Record<string, number | undefined>} Sample */
+/** @typedef {Record<string, Figure | undefined>} Figures */
+/**
+ * @typedef {object} Target
+ * @property {string} name
+ * @property {number | undefined} figure
+ * @property {number} limit
+ * @property {boolean | undefined} met
+ * @property {string} text
+ */
+/**
+ * What a run found, as written to bench-results/latest.json.
+ * @typedef {object} Results
+ * @property {string} date
+ * @property {string} chromium
+ * @property {{ width: number, height: number, deviceScaleFactor: number, touch: boolean, userAgent: string }} phone
+ * @property {number} cpuSlowdown
+ * @property {typeof fast4g} network
+ * @property {number} rounds
+ * @property {{ app: Figures, static: Figures, ratios: Record<string, number | undefined> }} [firstScreen]
+ * @property {Figures} [carList]
+ * @property {Sample} [memory]
+ * @property {Figures} [menuTap]
+ * @property {Figures} [finder]
+ * @property {string} [failure]
+ * @property {Target[]} [targets]
+ * @property {number} [seconds]
+ */
+
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const rounds = wholeNumber(process.env.BENCH_ROUNDS, 7);
 const parts = new Set(
-  (process.env.BENCH_ONLY || 'first,list,memory,menu').split(',').map((part) => part.trim()),
+  (process.env.BENCH_ONLY || 'first,list,memory,menu,finder').split(',').map((part) => part.trim()),
 );
 
 /** The phone: a mid-range Android phone's screen and browser. */
@@ -34,7 +69,7 @@ const phone = {
   hasTouch: true,
   userAgent: devices['Pixel 7'].userAgent,
   locale: 'de-CH',
-  serviceWorkers: 'block',
+  serviceWorkers: /** @type {const} */ ('block'),
 };
 const cpuSlowdown = 4;
 /** DevTools' "Fast 4G": 9 and 1.5 Mbit/s with DevTools' 10 % overhead, 165 ms latency. */
@@ -61,6 +96,16 @@ const longList = {
   answer: '/api/carlist.json',
   scroller: 'page-cars-new ion-content',
 };
+/** The stock finder over a list of thousands of cars: keystrokes, then a filter set and removed. */
+const finder = {
+  cars: 5000,
+  menuEntry: 'Neuwagen',
+  page: 'page-cars-new',
+  // Narrowing letter by letter, then widening back to every car.
+  keys: ['x', 'c', '6', '0', 'Backspace', 'Backspace', 'Backspace', 'Backspace'],
+  /** The smallest duration the browser's event timing reports; quicker updates count as this. */
+  reportedFrom: 16,
+};
 const detail = { page: 'page-car-detail', loaded: 'page-car-detail .car-header-card', visits: 20 };
 /** Menu entries of pages that load no data, and the page each one shows. */
 const menuTaps = [
@@ -77,8 +122,13 @@ const targets = {
   longTask: 50,
   heapGrowth: 1024 * 1024,
   menuTap: 150,
+  finderUpdate: 50,
 };
 
+/**
+ * @param {string | undefined} text
+ * @param {number} fallback
+ */
 function wholeNumber(text, fallback) {
   const value = Number(text);
   return text && Number.isInteger(value) && value > 0 ? value : fallback;
@@ -86,6 +136,7 @@ function wholeNumber(text, fallback) {
 
 const begun = Date.now();
 
+/** @param {string} text */
 function log(text) {
   process.stderr.write(`[${String(Math.round((Date.now() - begun) / 1000)).padStart(4)} s] ${text}\n`);
 }
@@ -98,7 +149,10 @@ async function build() {
   return { dir, temporary: true };
 }
 
-/** A fresh phone with the cache off, throttled unless told otherwise, the probe installed. */
+/**
+ * A fresh phone with the cache off, throttled unless told otherwise, the probe installed.
+ * @param {Browser} browser
+ */
 async function openPhone(browser, { throttled = true } = {}) {
   const context = await browser.newContext(phone);
   await context.addInitScript(installProbe, home);
@@ -118,8 +172,11 @@ async function openPhone(browser, { throttled = true } = {}) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   // The probe calls this in the ready frame; the script time is read at once.
+  /** @type {number | undefined} */
   let scriptAtReady;
+  /** @type {() => void} */
   let readDone = () => undefined;
+  /** @type {Promise<void>} */
   const readyRead = new Promise((done) => (readDone = done));
   await page.exposeFunction('__benchReady', async () => {
     scriptAtReady = await metric(cdp, 'ScriptDuration');
@@ -135,11 +192,16 @@ async function openPhone(browser, { throttled = true } = {}) {
   };
 }
 
+/**
+ * @param {CDPSession} cdp
+ * @param {string} name
+ */
 async function metric(cdp, name) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((entry) => entry.name === name)?.value;
 }
 
+/** @param {CDPSession} cdp */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -147,14 +209,20 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
+/** @param {Page} page */
 async function settle(page) {
   await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
 }
 
+/** @param {Page} page */
 function topPage(page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * @param {Page} page
+ * @param {string} entry
+ */
 async function openMenuEntry(page, entry) {
   await topPage(page).locator('ion-menu-button').tap();
   const item = page.locator('ion-menu ion-item.menu-entry', { hasText: new RegExp(`^\\s*${entry}\\s*$`) });
@@ -162,24 +230,37 @@ async function openMenuEntry(page, entry) {
   return item;
 }
 
-/** Taps `target` and waits until the watch over `selector` has seen `count` of them or gave up. */
+/**
+ * Taps `target` and waits until the watch over `selector` has seen `count` of them or gave up.
+ * @param {Page} page
+ * @param {Locator} target
+ * @param {string} selector
+ * @param {number} count
+ * @param {number} limitMs
+ * @returns {Promise<Watch>}
+ */
 async function tapAndWatch(page, target, selector, count, limitMs) {
-  await page.evaluate(({ selector, count, limitMs }) => window.__bench.arm(selector, count, limitMs), {
+  await page.evaluate(({ selector, count, limitMs }) => window.__bench.arm?.(selector, count, limitMs), {
     selector,
     count,
     limitMs,
   });
   await target.tap();
-  await page.waitForFunction(() => window.__bench.watch.done, undefined, {
+  await page.waitForFunction(() => window.__bench.watch?.done, undefined, {
     timeout: limitMs + 5_000,
     polling: 100,
   });
-  return page.evaluate(() => window.__bench.watch);
+  return page.evaluate(() => /** @type {Watch} */ (window.__bench.watch));
 }
 
 // ---------------------------------------------------------------------------------------------------
 // The first screen, the app's and the static lower bound's
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<Sample>}
+ */
 async function firstScreen(browser, url) {
   const session = await openPhone(browser);
   const { page, cdp } = session;
@@ -190,27 +271,32 @@ async function firstScreen(browser, url) {
     await page.waitForTimeout(300);
     const figures = await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-      const ready = window.__bench.ready;
+      const bench = window.__bench;
+      const ready = bench.ready;
+      /** @param {PerformanceEntry} entry */
       const kind = (entry) => {
         const path = new URL(entry.name).pathname;
         if (/\.m?js$/.test(path)) return 'js';
         if (/\.css$/.test(path)) return 'css';
         return 'other';
       };
-      const resources = [
+      const timings = /** @type {PerformanceResourceTiming[]} */ ([
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
-      ].map((entry) => ({
+      ]);
+      const resources = timings.map((entry) => ({
         kind: entry.entryType === 'navigation' ? 'html' : kind(entry),
         start: entry.startTime,
         compressed: entry.encodedBodySize,
         decoded: entry.decodedBodySize,
       }));
-      return { fcp, lcp: window.__bench.lcp, ready, resources };
+      return { fcp, lcp: bench.lcp, ready, resources };
     });
     const beforeReady = figures.resources.filter(
       (entry) => figures.ready !== undefined && entry.start <= figures.ready,
     );
+    /** @typedef {(typeof figures.resources)[number]} Resource */
+    /** @type {(entries: Resource[], kind: string, field: 'compressed' | 'decoded') => number} */
     const sum = (entries, kind, field) =>
       entries.filter((entry) => entry.kind === kind).reduce((total, entry) => total + entry[field], 0);
     const scriptAtReady = session.scriptAtReady();
@@ -226,7 +312,7 @@ async function firstScreen(browser, url) {
       scriptToReady: scriptAtReady === undefined ? undefined : scriptAtReady * 1000,
       jsAllCompressed: sum(figures.resources, 'js', 'compressed'),
       requestsAll: figures.resources.length,
-      scriptAll: (await metric(cdp, 'ScriptDuration')) * 1000,
+      scriptAll: ((await metric(cdp, 'ScriptDuration')) ?? 0) * 1000,
       heap: await heapAfterGc(cdp),
     };
   } finally {
@@ -237,6 +323,11 @@ async function firstScreen(browser, url) {
 // ---------------------------------------------------------------------------------------------------
 // The long car list: tap to cards, answer to first card, long tasks while scrolling
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<Sample>}
+ */
 async function carList(browser, url) {
   const session = await openPhone(browser);
   const { page, cdp } = session;
@@ -246,7 +337,8 @@ async function carList(browser, url) {
     await settle(page);
     const entry = await openMenuEntry(page, longList.menuEntry);
     const watch = await tapAndWatch(page, entry, longList.card, 1, 60_000);
-    if (watch.first === undefined) return {};
+    const { first, tap } = watch;
+    if (first === undefined || tap === undefined) return {};
     await settle(page);
     await page.waitForTimeout(300);
     const drawn = await page.evaluate(
@@ -254,15 +346,16 @@ async function carList(browser, url) {
         answerEnd: performance
           .getEntriesByType('resource')
           .filter((entry) => new URL(entry.name).pathname === path)
+          .map((entry) => /** @type {PerformanceResourceTiming} */ (entry))
           .at(-1)?.responseEnd,
         cards: document.querySelectorAll(selector).length,
         tasks: window.__bench.longTasks.filter((task) => task.start >= from).map((task) => task.duration),
       }),
-      { path: longList.answer, selector: longList.card, from: watch.tap },
+      { path: longList.answer, selector: longList.card, from: tap },
     );
     return {
-      tapToFirstCard: watch.first - watch.tap,
-      answerToFirstCard: drawn.answerEnd !== undefined ? watch.first - drawn.answerEnd : undefined,
+      tapToFirstCard: first - tap,
+      answerToFirstCard: drawn.answerEnd !== undefined ? first - drawn.answerEnd : undefined,
       cardsDrawnAtFirst: drawn.cards,
       longestTaskToFirstCards: drawn.tasks.length ? Math.max(...drawn.tasks) : 0,
       ...(await scrollToEnd(page, cdp)),
@@ -275,6 +368,8 @@ async function carList(browser, url) {
 /**
  * Flings the list to its end, also when the list grows as its end comes
  * near; the long tasks that ran meanwhile and the cards drawn in the end.
+ * @param {Page} page
+ * @param {CDPSession} cdp
  */
 async function scrollToEnd(page, cdp) {
   const scroller = page.locator(longList.scroller);
@@ -319,7 +414,7 @@ async function scrollToEnd(page, cdp) {
     cardsDrawnAtEnd: where?.cards,
     scrolledToEnd: where && where.top >= where.end - 2 ? 1 : 0,
     scrollGestures: gestures,
-    longTasksOver50: tasks.filter((duration) => duration > 50).length,
+    longTasksOver50: tasks.filter((/** @type {number} */ duration) => duration > 50).length,
     longestTask: tasks.length ? Math.max(...tasks) : 0,
   };
 }
@@ -327,6 +422,11 @@ async function scrollToEnd(page, cdp) {
 // ---------------------------------------------------------------------------------------------------
 // Memory: the heap after opening and leaving car detail pages
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<Sample>}
+ */
 async function detailMemory(browser, url) {
   // The heap does not depend on the throttling; unthrottled, this part takes seconds, not minutes.
   const session = await openPhone(browser, { throttled: false });
@@ -339,6 +439,7 @@ async function detailMemory(browser, url) {
     await entry.tap();
     const cards = page.locator(longList.card);
     await cards.first().waitFor({ state: 'visible', timeout: 30_000 });
+    /** @type {number[]} */
     const heaps = [];
     for (let visit = 0; visit < detail.visits; visit++) {
       await cards.nth(visit).tap();
@@ -349,7 +450,8 @@ async function detailMemory(browser, url) {
       if (visit === 0 || visit === detail.visits - 1) heaps.push(await heapAfterGc(cdp));
     }
     const left = await page.locator(detail.page).count();
-    return { afterFirst: heaps[0], afterLast: heaps[1], growth: heaps[1] - heaps[0], detailPagesLeft: left };
+    const [afterFirst = 0, afterLast = 0] = heaps;
+    return { afterFirst, afterLast, growth: afterLast - afterFirst, detailPagesLeft: left };
   } finally {
     await session.close();
   }
@@ -358,6 +460,11 @@ async function detailMemory(browser, url) {
 // ---------------------------------------------------------------------------------------------------
 // A menu tap to the new page's first paint
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<Sample>}
+ */
 async function menuTap(browser, url) {
   const session = await openPhone(browser);
   const { page } = session;
@@ -366,11 +473,13 @@ async function menuTap(browser, url) {
     await session.readyRead;
     await settle(page);
     await page.waitForTimeout(500);
+    /** @type {Sample} */
     const figures = {};
     for (const { entry, page: tag } of menuTaps) {
       const item = await openMenuEntry(page, entry);
       const watch = await tapAndWatch(page, item, `${tag} ion-content`, 1, 10_000);
-      figures[entry] = watch.first !== undefined ? watch.first - watch.tap : undefined;
+      figures[entry] =
+        watch.first !== undefined && watch.tap !== undefined ? watch.first - watch.tap : undefined;
       await settle(page);
       await page.waitForTimeout(500);
     }
@@ -381,8 +490,128 @@ async function menuTap(browser, url) {
 }
 
 // ---------------------------------------------------------------------------------------------------
+// The stock finder: from a keystroke or a filter change to the next paint of the updated list
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @returns {Promise<Sample>}
+ */
+async function finderSpeed(browser, url) {
+  const session = await openPhone(browser);
+  const { page } = session;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await session.readyRead;
+    await settle(page);
+    const entry = await openMenuEntry(page, finder.menuEntry);
+    await entry.tap();
+    const list = page.locator(finder.page);
+    await list.locator('ion-card.car-card').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await settle(page);
+    // The browser's event timing: from an input's time stamp to the paint after its handlers ran.
+    await page.evaluate((threshold) => {
+      window.__benchEvents = [];
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) {
+          const event = /** @type {PerformanceEventTiming} */ (entry);
+          window.__benchEvents.push({
+            name: event.name,
+            start: event.startTime,
+            duration: event.duration,
+            processingStart: event.processingStart,
+          });
+        }
+      }).observe(
+        /** @type {PerformanceObserverInit} */ ({
+          type: 'event',
+          durationThreshold: threshold,
+          buffered: true,
+        }),
+      );
+    }, finder.reportedFrom);
+    await list.locator('.finder-input').tap();
+    await page.waitForTimeout(500);
+    const keystrokes = [];
+    for (const key of finder.keys)
+      keystrokes.push(await interaction(page, list, () => page.keyboard.press(key)));
+
+    await list.getByRole('button', { name: 'Filter', exact: true }).tap();
+    const sheet = page.locator('ion-modal');
+    const fuel = sheet.locator('.filter-group').first().locator('.filter-option').first();
+    await fuel.waitFor({ state: 'visible' });
+    await page.waitForTimeout(800);
+    await fuel.tap();
+    const apply = await interaction(page, list, () =>
+      sheet.getByRole('button', { name: 'Anwenden', exact: true }).tap(),
+    );
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const remove = await interaction(page, list, () => list.locator('.finder-chip').first().tap());
+    /** @param {Step} step */
+    const shown = (step) =>
+      `${step.count} (${Math.round(step.toPaint)} ms, task ${Math.round(step.longestTask)} ms)`;
+    log(`    keys: ${keystrokes.map(shown).join(' / ')}`);
+    log(`    filter: ${shown(apply)}; removed: ${shown(remove)}`);
+    /** @type {(steps: Step[], name: 'toPaint' | 'longestTask') => number} */
+    const worst = (steps, name) => Math.max(...steps.map((step) => step[name]));
+    return {
+      keystroke: worst(keystrokes, 'toPaint'),
+      keystrokeLongestTask: worst(keystrokes, 'longestTask'),
+      apply: apply.toPaint,
+      applyLongestTask: apply.longestTask,
+      remove: remove.toPaint,
+      removeLongestTask: remove.longestTask,
+      worst: worst([...keystrokes, apply, remove], 'toPaint'),
+      longestTask: worst([...keystrokes, apply, remove], 'longestTask'),
+    };
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * Runs one input, waits until it has settled, and reads its time to paint,
+ * its longest task and the count shown. A key counts from its time stamp; a
+ * tap from the start of its click's handling, since the emulated touch holds
+ * the click back for a while that no phone would.
+ */
+/**
+ * @typedef {{ toPaint: number, longestTask: number, count: string | undefined }} Step
+ * @param {Page} page
+ * @param {Locator} list
+ * @param {() => Promise<unknown>} act
+ * @returns {Promise<Step>}
+ */
+async function interaction(page, list, act) {
+  const from = await page.evaluate(() => performance.now());
+  await act();
+  await page.waitForTimeout(700);
+  const figures = await page.evaluate((from) => {
+    const events = window.__benchEvents.filter((event) => event.start >= from);
+    const click = events.find((event) => event.name === 'click');
+    const toPaint = click
+      ? [click.start + click.duration - click.processingStart]
+      : events.map((event) => event.duration);
+    const tasks = window.__bench.longTasks.filter((task) => task.start >= from).map((task) => task.duration);
+    return { toPaint, tasks };
+  }, from);
+  return {
+    toPaint: figures.toPaint.length ? Math.max(...figures.toPaint) : finder.reportedFrom,
+    longestTask: figures.tasks.length ? Math.max(...figures.tasks) : 0,
+    count: (await list.locator('.finder-count').textContent())?.trim(),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+
+/**
+ * @param {string} label
+ * @param {number} count
+ * @param {() => Promise<Sample>} measure
+ */
 async function repeat(label, count, measure) {
+  /** @type {Sample[]} */
   const samples = [];
   for (const { round, discarded } of loadOrder([label], count)) {
     log(`  ${label}: round ${round}${discarded ? ' (discarded)' : ''}`);
@@ -403,10 +632,14 @@ async function main() {
     port: 0,
     cars: await longCarList(longList.cars),
   });
+  const finderServer = parts.has('finder')
+    ? await startDemoServer({ appDir: app.dir, port: 0, cars: await longCarList(finder.cars) })
+    : undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
+  /** @type {Results} */
   const results = {
     date: new Date().toISOString(),
     chromium: browser.version(),
@@ -436,13 +669,20 @@ async function main() {
         await repeat('menu', rounds, () => menuTap(browser, `${fixtureServer.url}/`)),
       );
     }
+    if (parts.has('finder')) {
+      log(`Finder over ${finder.cars} cars`);
+      results.finder = collect(
+        await repeat('finder', rounds, () => finderSpeed(browser, `${finderServer?.url}/`)),
+      );
+    }
   } catch (failure) {
-    results.failure = String(failure?.stack ?? failure);
+    results.failure = String(failure instanceof Error ? (failure.stack ?? failure) : failure);
     log(`The benchmark stopped: ${results.failure}`);
   } finally {
     await browser.close();
     await fixtureServer.close();
     await listServer.close();
+    await finderServer?.close();
     if (app.temporary) await rm(app.dir, { recursive: true, force: true });
   }
   results.targets = judge(results);
@@ -454,9 +694,12 @@ async function main() {
 
   async function measureFirstScreen() {
     log(`First screen, ${rounds} rounds after one discarded, app and static page alternating`);
+    /** @type {{ app: Sample[], static: Sample[] }} */
     const samples = { app: [], static: [] };
     const pages = { app: `${fixtureServer.url}/`, static: `${fixtureServer.url}/${staticName}` };
-    for (const { round, thing, discarded } of loadOrder(['app', 'static'], rounds)) {
+    /** @type {('app' | 'static')[]} */
+    const compared = ['app', 'static'];
+    for (const { round, thing, discarded } of loadOrder(compared, rounds)) {
       log(`  round ${round}${discarded ? ' (discarded)' : ''}: ${thing}`);
       const sample = await firstScreen(browser, pages[thing]);
       if (!discarded) samples[thing].push(sample);
@@ -473,11 +716,17 @@ async function main() {
   }
 }
 
-/** Each target with its figure and whether it is met. */
+/**
+ * Each target with its figure and whether it is met.
+ * @param {Results} results
+ * @returns {Target[]}
+ */
 function judge(results) {
   const first = results.firstScreen;
   const list = results.carList;
   const menu = results.menuTap ?? {};
+  const found = results.finder;
+  /** @type {(name: string, figure: number | undefined, limit: number, text: string) => Target} */
   const check = (name, figure, limit, text) => ({
     name,
     figure,
@@ -530,9 +779,22 @@ function judge(results) {
         `menu tap "${entry}" to first paint ≤ 150 ms`,
       ),
     ),
+    check(
+      'finder update',
+      found?.worst?.max,
+      targets.finderUpdate,
+      `keystroke or filter change to the updated list of ${finder.cars} cars ≤ 50 ms (worst round)`,
+    ),
+    check(
+      'finder long tasks',
+      found?.longestTask?.max,
+      targets.longTask,
+      `no long task over 50 ms from a keystroke or filter change (worst round)`,
+    ),
   ];
 }
 
+/** @param {Results} results */
 function report(results) {
   const lines = [];
   const { network } = results;
@@ -546,6 +808,7 @@ function report(results) {
   );
   const first = results.firstScreen;
   if (first) {
+    /** @type {(label: string, name: string, unit: import('./figures.mjs').Unit, withRatio?: boolean) => string[]} */
     const row = (label, name, unit, withRatio = false) => [
       label,
       formatFigure(first.app[name], unit),
@@ -594,6 +857,7 @@ function report(results) {
   }
   const memory = results.memory;
   if (memory) {
+    /** @param {number | undefined} value */
     const one = (value) => formatFigure(summarize([value]), 'mb');
     lines.push(
       table(
@@ -617,10 +881,35 @@ function report(results) {
       '',
     );
   }
+  const found = results.finder;
+  if (found) {
+    /** @param {Figure | undefined} figure */
+    const task = (figure) => (figure?.max ? formatFigure(figure, 'ms') : 'none over 50 ms');
+    lines.push(
+      table(
+        [
+          `Finder over ${finder.cars} cars ("${finder.menuEntry}"), to the next paint`,
+          'figure',
+          'longest task',
+        ],
+        [
+          [
+            'keystroke (worst of each round)',
+            formatFigure(found.keystroke, 'ms'),
+            task(found.keystrokeLongestTask),
+          ],
+          ['"Anwenden" with one fuel', formatFigure(found.apply, 'ms'), task(found.applyLongestTask)],
+          ['a filter chip removed', formatFigure(found.remove, 'ms'), task(found.removeLongestTask)],
+        ],
+      ),
+      `(${finder.reportedFrom} ms stands for "${finder.reportedFrom} ms or less": the browser reports no quicker input.)`,
+      '',
+    );
+  }
   lines.push(
     table(
       ['Target', 'figure', 'met'],
-      results.targets.map((target) => [
+      (results.targets ?? []).map((target) => [
         target.text,
         target.figure === undefined
           ? '—'

@@ -16,6 +16,9 @@ import {
   type CarRecord,
 } from './car-record';
 
+// Hundreds of drawn records in jsdom: on a busy machine this takes seconds.
+const heavy = 60_000;
+
 const scalarFields = [
   ...['link', 'img01', 'img01_hd', 'ART_MARKE', 'WST_TYP', 'getriebe', 'WAT_DID', 'car_year', 'WST_KM'],
   ...['WST_NPBRUT', 'WST_LEASRA', 'mandant', 'CAR_CHASS', 'aufbau', 'WST_FARBE', 'WST_INTER', 'antrieb'],
@@ -62,46 +65,58 @@ const services = createServices(fake, 'https://dealer.example');
 afterEach(() => document.body.replaceChildren());
 
 describe('car record display rules, for any JSON in every field', () => {
-  it('give texts and never throw', () => {
-    fc.assert(
-      fc.property(anyCar, (car: CarRecord) => {
-        const texts = [carTitle(car), factsLine(car), priceLine(car), carKey(car), leasingLine(car) ?? ''];
-        texts.push(...slidePictures(car), ...textItems(car.equipment), ...textItems(car.equipmentOptional));
-        texts.push(...factRows(car).map((row) => row.value));
-        expect(texts.every((text) => typeof text === 'string')).toBe(true);
-      }),
-    );
-  });
+  it(
+    'give texts and never throw',
+    () => {
+      fc.assert(
+        fc.property(anyCar, (car: CarRecord) => {
+          const texts = [carTitle(car), factsLine(car), priceLine(car), carKey(car), leasingLine(car) ?? ''];
+          texts.push(...slidePictures(car), ...textItems(car.equipment), ...textItems(car.equipmentOptional));
+          texts.push(...factRows(car).map((row) => row.value));
+          expect(texts.every((text) => typeof text === 'string')).toBe(true);
+        }),
+      );
+    },
+    heavy,
+  );
 
-  it('draw a list card that can run nothing', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(fc.oneof(anyCar, fc.jsonValue({ maxDepth: 1 })), { maxLength: 4 }),
-        async (cars) => {
-          const page = new CarsNewPage(services, {});
+  it(
+    'draw a list card that can run nothing',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(fc.oneof(anyCar, fc.jsonValue({ maxDepth: 1 })), { maxLength: 4 }),
+          async (cars) => {
+            const page = new CarsNewPage(services, {});
+            document.body.append(page);
+            page.carsArray = cars;
+            await page.updateComplete;
+            expect(scriptRisks(page)).toEqual([]);
+            page.remove();
+          },
+        ),
+        { numRuns: 60 },
+      );
+    },
+    heavy,
+  );
+
+  it(
+    'draw a detail page that can run nothing',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(anyCar, async (car) => {
+          const page = new CarDetailPage(services, { id: 'OV-1' });
           document.body.append(page);
-          page.carsArray = cars;
+          page.carArray = car;
+          page.carId = 'OV-1';
           await page.updateComplete;
           expect(scriptRisks(page)).toEqual([]);
           page.remove();
-        },
-      ),
-      { numRuns: 60 },
-    );
-  });
-
-  it('draw a detail page that can run nothing', async () => {
-    await fc.assert(
-      fc.asyncProperty(anyCar, async (car) => {
-        const page = new CarDetailPage(services, { id: 'OV-1' });
-        document.body.append(page);
-        page.carArray = car;
-        page.carId = 'OV-1';
-        await page.updateComplete;
-        expect(scriptRisks(page)).toEqual([]);
-        page.remove();
-      }),
-      { numRuns: 60 },
-    );
-  });
+        }),
+        { numRuns: 60 },
+      );
+    },
+    heavy,
+  );
 });

@@ -36,26 +36,42 @@ export function textItems(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 }
 
+/**
+ * Puts a line together from its fixed texts and the texts of its fields, as
+ * a template tag. Plain, it gives the text; the pages pass a tag that keeps
+ * each field apart for direction, so that a right-to-left or override
+ * character in one field cannot reorder the rest of the line.
+ */
+export type LineTag<T> = (texts: TemplateStringsArray, ...fields: string[]) => T;
+
+export const plainLine: LineTag<string> = (texts, ...fields) =>
+  texts.reduce((line, text, i) => line + (fields[i - 1] ?? '') + text);
+
 /** "ART_MARKE WST_TYP": the card title and the detail page's title. */
-export function carTitle(car: CarRecord): string {
-  return `${shownText(car.ART_MARKE)} ${shownText(car.WST_TYP)}`;
+export function carTitle(car: CarRecord): string;
+export function carTitle<T>(car: CarRecord, line: LineTag<T>): T;
+export function carTitle(car: CarRecord, line: LineTag<unknown> = plainLine): unknown {
+  return line`${shownText(car.ART_MARKE)} ${shownText(car.WST_TYP)}`;
 }
 
 /** Gearbox, fuel, year and mileage: nothing is left out, so an empty item keeps its separators. */
-export function factsLine(car: CarRecord): string {
-  return [car.getriebe, car.WAT_DID, car.car_year]
-    .map(shownText)
-    .concat(`${shownText(car.WST_KM)} km`)
-    .join(', ');
+export function factsLine(car: CarRecord): string;
+export function factsLine<T>(car: CarRecord, line: LineTag<T>): T;
+export function factsLine(car: CarRecord, line: LineTag<unknown> = plainLine): unknown {
+  return line`${shownText(car.getriebe)}, ${shownText(car.WAT_DID)}, ${shownText(car.car_year)}, ${shownText(car.WST_KM)} km`;
 }
 
-export function priceLine(car: CarRecord): string {
-  return `CHF ${shownText(car.WST_NPBRUT)}`;
+export function priceLine(car: CarRecord): string;
+export function priceLine<T>(car: CarRecord, line: LineTag<T>): T;
+export function priceLine(car: CarRecord, line: LineTag<unknown> = plainLine): unknown {
+  return line`CHF ${shownText(car.WST_NPBRUT)}`;
 }
 
 /** The leasing line of the detail page, or undefined when the rate is empty. */
-export function leasingLine(car: CarRecord): string | undefined {
-  return isEmptyValue(car.WST_LEASRA) ? undefined : `Leasing ab CHF ${shownText(car.WST_LEASRA)}`;
+export function leasingLine(car: CarRecord): string | undefined;
+export function leasingLine<T>(car: CarRecord, line: LineTag<T>): T | undefined;
+export function leasingLine(car: CarRecord, line: LineTag<unknown> = plainLine): unknown {
+  return isEmptyValue(car.WST_LEASRA) ? undefined : line`Leasing ab CHF ${shownText(car.WST_LEASRA)}`;
 }
 
 /** The car's key as the detail page is opened with it. */
@@ -91,35 +107,41 @@ export interface RaisedLabel {
   after: string;
 }
 
-export interface FactRow {
+export interface FactRow<T = string> {
   label: string | RaisedLabel;
-  value: string;
+  value: T;
 }
 
-const factFields: readonly { label: string | RaisedLabel; field: CarField; suffix: string }[] = [
-  { label: 'Fahrzeugart', field: 'aufbau', suffix: '' },
-  { label: 'Farbe', field: 'WST_FARBE', suffix: '' },
-  { label: 'Innenausstattung', field: 'WST_INTER', suffix: '' },
-  { label: 'Kilometer', field: 'WST_KM', suffix: ' km' },
-  { label: 'Getriebeart', field: 'getriebe', suffix: '' },
-  { label: 'Antriebsart', field: 'antrieb', suffix: '' },
-  { label: 'Kraftstoff', field: 'WAT_DID', suffix: '' },
-  { label: 'Türen', field: 'WST_TUER', suffix: '' },
-  { label: 'Sitzplätze', field: 'WST_SITZ', suffix: '' },
-  { label: 'Hubraum', field: 'WST_CCM', suffix: '' },
-  { label: 'Zylinder', field: 'WST_ZYL', suffix: '' },
-  { label: 'Leistung', field: 'WST_PS', suffix: ' PS' },
-  { label: 'Verbrauch (S/L/T)', field: 'WST_FUELS', suffix: ' l/100 km' },
-  { label: { before: 'CO', raised: '2', after: '-Emission' }, field: 'WST_CO2', suffix: '' },
-  { label: 'Energieeffizienz', field: 'WST_EKL', suffix: '' },
-  { label: 'Erstzulassung', field: 'car_inver', suffix: '' },
-  { label: 'Letzte MFK', field: 'car_mfk', suffix: '' },
-  { label: 'Garantie', field: 'WST_INFO6', suffix: '' },
+/** The value of a row: the field alone, or with its unit. */
+type ValueLine = <T>(line: LineTag<T>, text: string) => T;
+const alone: ValueLine = (line, text) => line`${text}`;
+
+const factFields: readonly { label: string | RaisedLabel; field: CarField; value: ValueLine }[] = [
+  { label: 'Fahrzeugart', field: 'aufbau', value: alone },
+  { label: 'Farbe', field: 'WST_FARBE', value: alone },
+  { label: 'Innenausstattung', field: 'WST_INTER', value: alone },
+  { label: 'Kilometer', field: 'WST_KM', value: (line, text) => line`${text} km` },
+  { label: 'Getriebeart', field: 'getriebe', value: alone },
+  { label: 'Antriebsart', field: 'antrieb', value: alone },
+  { label: 'Kraftstoff', field: 'WAT_DID', value: alone },
+  { label: 'Türen', field: 'WST_TUER', value: alone },
+  { label: 'Sitzplätze', field: 'WST_SITZ', value: alone },
+  { label: 'Hubraum', field: 'WST_CCM', value: alone },
+  { label: 'Zylinder', field: 'WST_ZYL', value: alone },
+  { label: 'Leistung', field: 'WST_PS', value: (line, text) => line`${text} PS` },
+  { label: 'Verbrauch (S/L/T)', field: 'WST_FUELS', value: (line, text) => line`${text} l/100 km` },
+  { label: { before: 'CO', raised: '2', after: '-Emission' }, field: 'WST_CO2', value: alone },
+  { label: 'Energieeffizienz', field: 'WST_EKL', value: alone },
+  { label: 'Erstzulassung', field: 'car_inver', value: alone },
+  { label: 'Letzte MFK', field: 'car_mfk', value: alone },
+  { label: 'Garantie', field: 'WST_INFO6', value: alone },
 ];
 
 /** The rows of the facts card, in their fixed order, without the rows whose value is empty. */
-export function factRows(car: CarRecord): FactRow[] {
+export function factRows(car: CarRecord): FactRow[];
+export function factRows<T>(car: CarRecord, line: LineTag<T>): FactRow<T>[];
+export function factRows(car: CarRecord, line: LineTag<unknown> = plainLine): FactRow<unknown>[] {
   return factFields
     .filter(({ field }) => !isEmptyValue(car[field]))
-    .map(({ label, field, suffix }) => ({ label, value: shownText(car[field]) + suffix }));
+    .map(({ label, field, value }) => ({ label, value: value(line, shownText(car[field])) }));
 }

@@ -6,6 +6,7 @@ import { connectionCards } from '../../content/connection-cards';
 import { recordAnswer } from '../../content/answer-shape';
 import { DataPageElement } from '../../content/data-page';
 import { definePageBasics } from '../../ui/ionic-elements';
+import { isolatedLine } from '../../ui/isolated-line';
 import { pageHeader } from '../../ui/page-header';
 import {
   carTitle,
@@ -18,11 +19,9 @@ import {
   type CarRecord,
   type FactRow,
 } from './car-record';
+import { slidePicture } from './car-pictures';
 import type { Slides } from './car-slides';
 import './cars.css';
-
-/** The size of the detail pictures, so that the slides keep their height while a picture loads. */
-const slidePicture = { width: 1280, height: 853 };
 
 /** One car in full: pictures, price, facts and equipment, and the ways to call, test-drive or buy it. */
 export class CarDetailPage extends DataPageElement {
@@ -100,14 +99,14 @@ export class CarDetailPage extends DataPageElement {
 
   protected override render() {
     const car = this.carArray;
-    return html`${pageHeader(car ? carTitle(car) : '', { menuButton: false })}
+    return html`${pageHeader(car ? carTitle(car, isolatedLine) : '', { menuButton: false })}
       <ion-content class="page-content">
         ${connectionCards(this.networkState)} ${car ? this.carCards(car) : nothing}
       </ion-content>`;
   }
 
   private carCards(car: CarRecord): TemplateResult {
-    const leasing = leasingLine(car);
+    const leasing = leasingLine(car, isolatedLine);
     // Each slide says which picture of how many it is; the picture names the car.
     const pictureText = carTitle(car).trim();
     return html`<ion-card class="car-header-card">
@@ -130,9 +129,9 @@ export class CarDetailPage extends DataPageElement {
           </div>
           <div class="swiper-pagination"></div>
         </div>
-        <ion-card-header><ion-card-title>${carTitle(car)}</ion-card-title></ion-card-header>
+        <ion-card-header><ion-card-title>${carTitle(car, isolatedLine)}</ion-card-title></ion-card-header>
         <ion-card-content>
-          <p class="car-price">${priceLine(car)}</p>
+          <p class="car-price">${priceLine(car, isolatedLine)}</p>
           ${leasing === undefined ? nothing : html`<p class="car-leasing">${leasing}</p>`}
           <div class="car-buttons">
             <ion-button expand="block" @click=${() => this.callPhone(car.mandant)}
@@ -159,7 +158,7 @@ export class CarDetailPage extends DataPageElement {
         <ion-card-content>
           <table class="car-fact-table">
             <tbody>
-              ${factRows(car).map(factRow)}
+              ${factRows(car, isolatedLine).map(factRow)}
             </tbody>
           </table>
         </ion-card-content>
@@ -169,7 +168,7 @@ export class CarDetailPage extends DataPageElement {
   }
 }
 
-function factRow({ label, value }: FactRow): TemplateResult {
+function factRow({ label, value }: FactRow<TemplateResult>): TemplateResult {
   const shownLabel =
     typeof label === 'string' ? label : html`${label.before}<sup>${label.raised}</sup>${label.after}`;
   return html`<tr class="car-fact">

@@ -9,6 +9,7 @@ import type { CarStatus } from '../../content/content-client';
 import { DataPageElement } from '../../content/data-page';
 import { growingList } from '../../content/growing-list';
 import { definePageBasics } from '../../ui/ionic-elements';
+import { isolatedLine } from '../../ui/isolated-line';
 import { pageHeader } from '../../ui/page-header';
 import {
   asCarRecord,
@@ -19,6 +20,8 @@ import {
   priceLine,
   type CarRecord,
 } from './car-record';
+import { CarFinder } from './car-finder-bar';
+import { listPicture } from './car-pictures';
 import { CarSortModal } from './car-sort-modal';
 import './cars.css';
 
@@ -29,11 +32,6 @@ export interface CarListDefinition {
   /** The paragraph of the "not found" card. */
   notFound: string;
 }
-
-/** The size of the list pictures, so that a card keeps its height while its picture loads. */
-const listPicture = { width: 640, height: 427 };
-
-const noCars: readonly unknown[] = [];
 
 /** Cards above this index load their pictures at once; the others when they come near the screen. */
 const eagerPictures = 2;
@@ -61,10 +59,13 @@ export class CarListPage extends DataPageElement {
   declare carsArray: readonly unknown[] | undefined;
 
   readonly definition: CarListDefinition;
+  /** The search and filters over the loaded list; they live as long as the page. */
+  readonly finder: CarFinder;
 
   constructor(services: Services, params: PageParams, definition: CarListDefinition) {
     super(services, params);
     this.definition = definition;
+    this.finder = new CarFinder(this, services);
     this.carsSorting = 'price-asc';
     this.carsModel = textParam(params, 'model');
     this.carsFound = 'yes';
@@ -117,8 +118,9 @@ export class CarListPage extends DataPageElement {
     </ion-button>`;
     return html`${pageHeader(this.definition.title, { end: sortButton })}
       <ion-content class="page-content">
-        ${connectionCards(this.networkState)} ${this.carsFound === 'no' ? this.notFoundCard() : nothing}
-        ${growingList(this.carsArray ?? noCars, (value, index) => {
+        ${this.finder.controls(this.carsArray)} ${connectionCards(this.networkState)}
+        ${this.carsFound === 'no' ? this.notFoundCard() : nothing} ${this.finder.summary(this.carsArray)}
+        ${growingList(this.finder.shown(this.carsArray), (value, index) => {
           const car = asCarRecord(value);
           return car ? this.carCard(car, index < eagerPictures) : nothing;
         })}
@@ -147,10 +149,12 @@ export class CarListPage extends DataPageElement {
         loading=${eager ? 'eager' : 'lazy'}
         decoding="async"
       />
-      <ion-card-header><ion-card-title class="car-title">${carTitle(car)}</ion-card-title></ion-card-header>
+      <ion-card-header
+        ><ion-card-title class="car-title">${carTitle(car, isolatedLine)}</ion-card-title></ion-card-header
+      >
       <ion-card-content>
-        <p class="car-facts">${factsLine(car)}</p>
-        <p class="car-price">${priceLine(car)}</p>
+        <p class="car-facts">${factsLine(car, isolatedLine)}</p>
+        <p class="car-price">${priceLine(car, isolatedLine)}</p>
       </ion-card-content>
     </ion-card>`;
   }

@@ -7,20 +7,10 @@ import { defineHeaderAndContent } from '../../ui/header-elements';
 import { PageElement } from '../../ui/page-element';
 import { pageHeader } from '../../ui/page-header';
 import { pictureCard } from '../../ui/picture-card';
+import { cardPictureSize, headerLogo, homeCards, smallCardPicture } from './home-content';
 
-const cards = [
-  { image: 'assets/images/home/Orvalden_News.jpg', title: 'Orvalden News', page: 'NewsPage' },
-  { image: 'assets/images/home/Angebote_Aktionen.jpg', title: 'Angebote & Aktionen', page: 'OffersPage' },
-  { image: 'assets/images/home/Fahrzeugangebote.jpg', title: 'Fahrzeugangebote', page: 'CarsNewPage' },
-  { image: 'assets/images/home/Modelle.jpg', title: 'Modelle', page: 'ModelsPage' },
-  { image: 'assets/images/home/Ueber_uns.jpg', title: 'Über uns', page: 'CompanyPage' },
-  { image: 'assets/images/home/Kontakt.jpg', title: 'Kontakt', page: 'ContactPage' },
-  { image: 'assets/images/home/Pannenhilfe.jpg', title: 'Pannenhilfe', page: 'AssistancePage' },
-] as const;
-
-/** Each card picture also comes half as wide, for screens of one pixel per point. */
 function srcset(image: string): string {
-  return `${image.replace(/\.jpg$/, '-390w.jpg')} 390w, ${image} 780w`;
+  return `${smallCardPicture(image)} ${cardPictureSize.width / 2}w, ${image} ${cardPictureSize.width}w`;
 }
 
 /** The first page: the logo and seven picture cards into the app's main areas. */
@@ -42,17 +32,16 @@ export class HomePage extends PageElement {
   protected override render() {
     const logo = html`<img
       class="header-logo"
-      src="assets/img/logo_orvalden.png"
+      src=${headerLogo.src}
       alt="Orvalden"
-      width="178"
-      height="24"
+      width=${headerLogo.width}
+      height=${headerLogo.height}
     />`;
     return html`${pageHeader(logo, { backButton: false })}
       <ion-content class="page-content">
-        ${cards.map((card, index) =>
-          pictureCard(
-            { ...card, srcset: srcset(card.image), width: 780, height: 390, eager: index < 4 },
-            () => this.openPage(card.page),
+        ${homeCards.map((card, index) =>
+          pictureCard({ ...card, srcset: srcset(card.image), ...cardPictureSize, eager: index < 4 }, () =>
+            this.openPage(card.page),
           ),
         )}
       </ion-content>`;

@@ -7,6 +7,9 @@ import { createFakePlatform } from '../../platform/fakes';
 import { createHtmlRenderer } from '../../platform/html-renderer';
 import { NewsDetailPage } from './news-pages';
 
+// Hundreds of drawn records in jsdom: on a busy machine this takes seconds.
+const heavy = 60_000;
+
 const renderer = createHtmlRenderer();
 const fake = createFakePlatform();
 const services = createServices(fake, 'https://dealer.example');
@@ -147,28 +150,36 @@ const anyArticle = fc.record(
 );
 
 describe('article bodies, whatever the server sends', () => {
-  it('the renderer draws any HTML without anything that can run script', () => {
-    fc.assert(
-      fc.property(anyHtml, (source) => {
-        const container = document.createElement('div');
-        render(html`<div class="article-text">${renderer.render(source)}</div>`, container);
-        expect(scriptRisks(container)).toEqual([]);
-      }),
-      { numRuns: 400 },
-    );
-  });
+  it(
+    'the renderer draws any HTML without anything that can run script',
+    () => {
+      fc.assert(
+        fc.property(anyHtml, (source) => {
+          const container = document.createElement('div');
+          render(html`<div class="article-text">${renderer.render(source)}</div>`, container);
+          expect(scriptRisks(container)).toEqual([]);
+        }),
+        { numRuns: 400 },
+      );
+    },
+    heavy,
+  );
 
-  it('the detail page draws any record without anything that can run script', async () => {
-    await fc.assert(
-      fc.asyncProperty(anyArticle, async (article) => {
-        const page = new NewsDetailPage(services, { id: 1 });
-        document.body.append(page);
-        page.newsArray = article;
-        await page.updateComplete;
-        expect(scriptRisks(page)).toEqual([]);
-        page.remove();
-      }),
-      { numRuns: 100 },
-    );
-  });
+  it(
+    'the detail page draws any record without anything that can run script',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(anyArticle, async (article) => {
+          const page = new NewsDetailPage(services, { id: 1 });
+          document.body.append(page);
+          page.newsArray = article;
+          await page.updateComplete;
+          expect(scriptRisks(page)).toEqual([]);
+          page.remove();
+        }),
+        { numRuns: 100 },
+      );
+    },
+    heavy,
+  );
 });

@@ -6,3 +6,9 @@ export const companyText: readonly string[] = [
   'Am besten lernen Sie uns persönlich kennen. Kommen Sie in Hagmoos oder Tellbach vorbei, trinken Sie einen Kaffee mit uns und lassen Sie sich von unserem Team beraten. Wir freuen uns auf Sie!',
   'Herzliche Grüsse, Ihre Familie Orvalden',
 ];
+
+export const companyPhoto = {
+  src: 'assets/images/company/Familie_Orvalden.jpg',
+  width: 780,
+  height: 520,
+} as const;

@@ -1,4 +1,5 @@
 import { firstBranch, secondBranch, type Branch } from '../../actions/branches';
+import { branchPhotos } from './branch-photos';
 
 export interface ContactBranch {
   branch: Branch;
@@ -7,8 +8,8 @@ export interface ContactBranch {
 }
 
 export const contactBranches: readonly ContactBranch[] = [
-  { branch: firstBranch, photo: 'assets/images/contact/Aussenansicht_Hagmoos_2016.jpg' },
-  { branch: secondBranch, photo: 'assets/images/contact/Aussenansicht_Tellbach_2016.jpg' },
+  { branch: firstBranch, photo: branchPhotos.first },
+  { branch: secondBranch, photo: branchPhotos.second },
 ];
 
 /** The company line above each branch's address. */

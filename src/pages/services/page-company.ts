@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { PageElement } from '../../ui/page-element';
 import { pageHeader } from '../../ui/page-header';
-import { companyText } from './company-content';
+import { companyPhoto, companyText } from './company-content';
 import { defineServicesElements } from './services-elements';
 
 /** The dealer as a family business: heading, family photo and the company text. */
@@ -16,10 +16,10 @@ export class CompanyPage extends PageElement {
           </ion-card-header>
           <img
             class="card-photo"
-            src="assets/images/company/Familie_Orvalden.jpg"
+            src=${companyPhoto.src}
             alt="Die Familie Orvalden"
-            width="780"
-            height="520"
+            width=${companyPhoto.width}
+            height=${companyPhoto.height}
             decoding="async"
           />
           <ion-card-content>

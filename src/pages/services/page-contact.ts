@@ -5,6 +5,7 @@ import type { PageParams, Services } from '../../app/services';
 import { PageElement } from '../../ui/page-element';
 import { inlineIcon } from '../../ui/inline-icon';
 import { pageHeader } from '../../ui/page-header';
+import { branchPhotoSize } from './branch-photos';
 import { companyLine, contactBranches, openingHours, type ContactBranch } from './contact-content';
 import { defineServicesElements } from './services-elements';
 
@@ -67,8 +68,8 @@ export class ContactPage extends PageElement {
         class="card-photo"
         src=${photo}
         alt=${`Aussenansicht von ${branch.displayName}`}
-        width="780"
-        height="440"
+        width=${branchPhotoSize.width}
+        height=${branchPhotoSize.height}
         decoding="async"
       />
       <ion-card-header><ion-card-title>${branch.locationTitle}</ion-card-title></ion-card-header>

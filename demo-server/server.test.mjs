@@ -1,0 +1,352 @@
+// @vitest-environment node
+// The demo server as it faces a local network: under load, against clients
+// that go away, stall or never read, and against addresses that try to leave
+// the served folders.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { Agent, request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer } from './server.mjs';
+
+const serverScript = fileURLToPath(new URL('./server.mjs', import.meta.url));
+const script = 'assets/index-Bq3xY7rT.js';
+const picture = '/demo/pictures/cars/car-1-list.jpg';
+
+/**
+ * A small built app: a page, a script of the size of the real one, and a
+ * secret next to it that a link inside the folder points at.
+ */
+async function makeApp() {
+  const dir = await mkdtemp(join(tmpdir(), 'demo-app-'));
+  await mkdir(join(dir, 'app', 'assets'), { recursive: true });
+  const app = join(dir, 'app');
+  await writeFile(
+    join(app, 'index.html'),
+    `<!doctype html><title>App</title>${'<p>Orvalden</p>'.repeat(200)}`,
+  );
+  const line = 'export const value = "Orvalden Hagmoos und Tellbach";\n';
+  await writeFile(join(app, script), line.repeat(Math.ceil(172_000 / line.length)));
+  await writeFile(join(dir, 'secret.txt'), 'root:x:0:0:secret\n');
+  await symlink(join(dir, 'secret.txt'), join(app, 'assets', 'secret.txt'));
+  await symlink(dir, join(app, 'assets', 'outside'));
+  return { dir, app };
+}
+
+/** @typedef {Awaited<ReturnType<typeof makeApp>>} App */
+/** @typedef {Awaited<ReturnType<typeof startDemoServer>>} DemoServer */
+
+/**
+ * Sends raw bytes and resolves with all that came back until the server closed the socket.
+ * @param {string} url
+ * @param {string} text
+ */
+async function rawExchange(url, text) {
+  const { hostname, port } = new URL(url);
+  const socket = connect(Number(port), hostname);
+  await once(socket, 'connect');
+  socket.end(text);
+  /** @type {Buffer[]} */
+  const chunks = [];
+  socket.on('data', (chunk) => chunks.push(chunk));
+  await once(socket, 'close');
+  return Buffer.concat(chunks).toString('latin1');
+}
+
+/**
+ * @param {string} url
+ * @param {string} path
+ * @param {import('node:http').OutgoingHttpHeaders} [headers]
+ * @param {string} [method]
+ * @returns {Promise<{ status: number | undefined, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
+function fetchHead(url, path, headers = {}, method = 'GET') {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(new URL(path, url), { headers, method }, (response) => {
+      /** @type {Buffer[]} */
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('answers', () => {
+  /** @type {App} */
+  let app;
+  /** @type {DemoServer} */
+  let demo;
+  beforeAll(async () => {
+    app = await makeApp();
+    demo = await startDemoServer({ appDir: app.app, port: 0 });
+  });
+  afterAll(async () => {
+    await demo.close();
+    await rm(app.dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the app', '/'],
+    ['a script', `/${script}`],
+    ['a picture', picture],
+    ['an answer of the API', '/api/carlist.json?status=new&sort=price-asc'],
+    ['an unknown path', '/somewhere/else'],
+    ['a missing picture', '/demo/pictures/cars/none.jpg'],
+    ['a refused method', '/', 'POST'],
+  ])('%s carries nosniff and no-referrer', async (_what, path, method = 'GET') => {
+    const answer = await fetchHead(demo.url, path, {}, method);
+    expect(answer.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+  });
+
+  it.each([
+    ['a link to a file outside', '/assets/secret.txt'],
+    ['a link to a folder outside', '/assets/outside/secret.txt'],
+  ])('never follows %s of the served folder', async (_what, path) => {
+    const answer = await fetchHead(demo.url, path);
+    expect(answer.body.toString()).not.toContain('secret');
+    expect(answer.status).not.toBe(200);
+  });
+
+  it.each(['/%E0%A4%A', '/demo/pictures/%E0%A4%A', '/assets/%ZZ.js'])(
+    'answers 400 to the malformed address %s, and logs nothing',
+    async (path) => {
+      /** @type {unknown[][]} */
+      const logged = [];
+      const original = console.error;
+      console.error = (...args) => logged.push(args);
+      try {
+        const answer = await rawExchange(
+          demo.url,
+          `GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+        );
+        expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+      } finally {
+        console.error = original;
+      }
+      expect(logged).toEqual([]);
+    },
+  );
+
+  it('puts its own origin into the picture addresses, whatever Host the request names', async () => {
+    const answer = await fetchHead(demo.url, '/api/carlist.json?status=new&sort=price-asc', {
+      host: 'evil.example',
+    });
+    const cars = JSON.parse(answer.body.toString());
+    expect(cars.length).toBeGreaterThan(0);
+    for (const car of cars) expect(car.img01.startsWith(`${demo.url}/demo/pictures/`)).toBe(true);
+    expect(answer.body.toString()).not.toContain('evil.example');
+  });
+
+  it('takes the configured origin when there is one', async () => {
+    const configured = await startDemoServer({ appDir: app.app, port: 0, origin: 'http://192.0.2.7:8100' });
+    try {
+      const answer = await fetchHead(configured.url, '/api/newslist.json?t=news', { host: 'evil.example' });
+      const pictures = JSON.parse(answer.body.toString())
+        .map((/** @type {{ img: string }} */ article) => article.img)
+        .filter(Boolean);
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const address of pictures) expect(address.startsWith('http://192.0.2.7:8100/demo/')).toBe(true);
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
+describe('clients that stall', () => {
+  /** @type {App} */
+  let app;
+  /** @type {DemoServer} */
+  let demo;
+  // Short time-outs, so that the test waits for them in a moment.
+  const timeouts = { headersMs: 400, requestMs: 800, idleMs: 600, keepAliveMs: 300, checkEveryMs: 100 };
+  beforeAll(async () => {
+    app = await makeApp();
+    demo = await startDemoServer({ appDir: app.app, port: 0, timeouts });
+  });
+  afterAll(async () => {
+    await demo.close();
+    await rm(app.dir, { recursive: true, force: true });
+  });
+
+  /**
+   * Resolves with how long the server kept the connection open, or rejects after `limitMs`.
+   * @param {(socket: import('node:net').Socket) => void} start
+   */
+  async function heldFor(start, limitMs = 4000) {
+    const { hostname, port } = new URL(demo.url);
+    const socket = connect(Number(port), hostname);
+    socket.on('error', () => undefined);
+    await once(socket, 'connect');
+    const opened = performance.now();
+    start(socket);
+    /** @type {() => Promise<number>} */
+    const connections = () => new Promise((done) => demo.server.getConnections((_, count) => done(count)));
+    try {
+      while ((await connections()) > 0) {
+        if (performance.now() - opened > limitMs)
+          throw new Error(`the server held the connection ${limitMs} ms`);
+        await new Promise((done) => setTimeout(done, 50));
+      }
+    } finally {
+      socket.destroy();
+    }
+    return performance.now() - opened;
+  }
+
+  it('closes a connection whose request head never ends', async () => {
+    const held = await heldFor((socket) => socket.write('GET / HTTP/1.1\r\nHost: x\r\nX-Slow: '));
+    expect(held).toBeLessThan(2000);
+  });
+
+  it('closes a connection whose client asks for the script again and again and never reads', async () => {
+    const held = await heldFor((socket) => {
+      socket.pause();
+      socket.write(`GET /${script} HTTP/1.1\r\nHost: x\r\n\r\n`.repeat(50));
+    });
+    expect(held).toBeLessThan(3000);
+  });
+
+  it('closes an idle keep-alive connection', async () => {
+    const held = await heldFor((socket) => {
+      socket.resume();
+      socket.write('GET / HTTP/1.1\r\nHost: x\r\n\r\n');
+    });
+    expect(held).toBeLessThan(2000);
+  });
+});
+
+// Open handles and memory are read from the server's process in /proc.
+describe.runIf(existsSync('/proc/self/fd'))('the server process under load', () => {
+  /** @type {App} */
+  let app;
+  /** @type {import('node:child_process').ChildProcessByStdio<null, import('node:stream').Readable, null>} */
+  let child;
+  /** @type {string} */
+  let url;
+
+  const openHandles = () => readdirSync(`/proc/${child.pid}/fd`).length;
+  const memoryMb = () =>
+    Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1]) / 1024;
+  const settle = () => new Promise((done) => setTimeout(done, 500));
+
+  beforeAll(async () => {
+    app = await makeApp();
+    child = spawn(process.execPath, [serverScript, app.app], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const [line] = await once(child.stdout, 'data');
+    const address = /http:\/\/\S+/.exec(String(line))?.[0];
+    if (!address) throw new Error(`the server did not say where it listens: ${line}`);
+    url = address;
+  });
+  afterAll(async () => {
+    child.kill();
+    await rm(app.dir, { recursive: true, force: true });
+  });
+
+  it('lets go of every file of a connection whose client has gone with its requests unread', async () => {
+    const before = openHandles();
+    const { hostname, port } = new URL(url);
+    const socket = connect(Number(port), hostname);
+    await once(socket, 'connect');
+    socket.write(`GET ${picture} HTTP/1.1\r\nHost: x\r\n\r\n`.repeat(2000));
+    await once(socket, 'data');
+    socket.destroy();
+    await settle();
+    expect(openHandles()).toBeLessThanOrEqual(before + 2);
+    expect(child.exitCode).toBe(null);
+  });
+
+  it('answers 500 parallel keep-alive clients without a failure, and returns to its handles and memory', async () => {
+    const paths = [
+      '/',
+      `/${script}`,
+      picture,
+      '/api/carlist.json?status=new&sort=price-asc',
+      '/api/newslist.json?t=news',
+    ];
+    const clients = 500;
+    const durationMs = 3000;
+    // A request that waits this long was dropped, not just slow: on a busy
+    // machine a healthy server's answers can take seconds.
+    const patienceMs = 15_000;
+    const agent = new Agent({ keepAlive: true, maxSockets: clients });
+
+    /** @type {number[]} */
+    const latencies = [];
+    /** @type {string[]} */
+    const failures = [];
+    /** @param {string} path */
+    const one = (path) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const req = httpRequest(
+          new URL(path, url),
+          { agent, headers: { 'accept-encoding': 'br, gzip' }, timeout: patienceMs },
+          (response) => {
+            response.resume();
+            response.on('end', () => {
+              if (response.statusCode !== 200) failures.push(`${path}: ${response.statusCode}`);
+              latencies.push(performance.now() - started);
+              resolve(undefined);
+            });
+          },
+        );
+        req.on('timeout', () => req.destroy(new Error(`no answer within ${patienceMs} ms`)));
+        req.on('error', (failure) => {
+          failures.push(`${path}: ${failure.message}`);
+          resolve(undefined);
+        });
+        req.end();
+      });
+    /** @param {number} ms */
+    const load = (ms) => {
+      const started = performance.now();
+      return Promise.all(
+        Array.from({ length: clients }, async (_, client) => {
+          for (let i = client; performance.now() - started < ms; i++)
+            await one(/** @type {string} */ (paths[i % paths.length]));
+        }),
+      );
+    };
+    // A first round brings the server to its working size (heap, file cache, sockets of the pool).
+    await load(durationMs);
+    agent.destroy();
+    await settle();
+    latencies.length = 0;
+    const before = { handles: openHandles(), memoryMb: memoryMb() };
+    const started = performance.now();
+    await load(durationMs);
+    const seconds = (performance.now() - started) / 1000;
+    const during = { handles: openHandles(), memoryMb: memoryMb() };
+    agent.destroy();
+    await settle();
+    const after = { handles: openHandles(), memoryMb: memoryMb() };
+
+    latencies.sort((a, b) => a - b);
+    /** @param {number} share */
+    const at = (share) => Math.round(latencies[Math.floor(share * (latencies.length - 1))] ?? Number.NaN);
+    console.log(
+      `load: ${clients} clients, ${latencies.length} requests in ${seconds.toFixed(1)} s ` +
+        `(${Math.round(latencies.length / seconds)}/s), p50 ${at(0.5)} ms, p99 ${at(0.99)} ms; ` +
+        `handles ${before.handles} → ${during.handles} → ${after.handles}, ` +
+        `memory ${Math.round(before.memoryMb)} → ${Math.round(during.memoryMb)} → ${Math.round(after.memoryMb)} MB`,
+    );
+    expect(failures.slice(0, 5)).toEqual([]);
+    expect(after.handles).toBeLessThanOrEqual(before.handles + 5);
+    expect(after.memoryMb).toBeLessThan(before.memoryMb + 50);
+  }, 90_000);
+});

@@ -1,0 +1,344 @@
+// Finding a car in a loaded list: the count, the search, the filter sheet,
+// the chips of the set filters and the card for no match, on a list opened
+// from the side menu and on one that a model page pushed.
+import { expect, test, type Page } from '@playwright/test';
+import { carApi, carCards, loaded, picture } from './fixtures/cars';
+import { backButton, chooseMenu, openApp, topPage } from './support';
+
+/** Five used cars in the forms dealers send, one value of each kind unreadable, and one entry that is no car. */
+const stock = [
+  {
+    link: 'OV-1',
+    img01: picture('list-1'),
+    ART_MARKE: 'Volvo',
+    WST_TYP: 'XC60 B5 AWD',
+    WAT_DID: 'Mild-Hybrid Benzin',
+    getriebe: 'Automat 8-Gang Geartronic',
+    aufbau: 'SUV',
+    WST_FARBE: 'Crystal White Metallic',
+    car_year: 2024,
+    WST_KM: "12'500 km",
+    WST_NPBRUT: "49'800.–",
+  },
+  {
+    link: 'OV-2',
+    img01: picture('list-2'),
+    ART_MARKE: 'Volvo',
+    WST_TYP: 'V60 T6 Recharge',
+    WAT_DID: 'Benzin/Elektro (Plug-in-Hybrid)',
+    getriebe: 'Automat 8-Gang Geartronic',
+    aufbau: 'Kombi',
+    WST_FARBE: 'Rouge Métallisé',
+    car_year: '2022',
+    WST_KM: 48000,
+    WST_NPBRUT: 'CHF 45 900',
+  },
+  {
+    link: 'OV-3',
+    img01: picture('list-3'),
+    ART_MARKE: 'Volvo',
+    WST_TYP: 'V40 D3',
+    WAT_DID: 'Diesel',
+    getriebe: 'Schaltgetriebe 6-Gang',
+    aufbau: 'Kompaktwagen',
+    car_year: 2019,
+    WST_KM: "83'741",
+    WST_NPBRUT: 'auf Anfrage',
+  },
+  null,
+  {
+    link: 'OV-4',
+    img01: picture('list-4'),
+    ART_MARKE: 'Volvo',
+    WST_TYP: 'XC90 D5 AWD',
+    WAT_DID: 'Diesel',
+    getriebe: 'Automat 8-Gang Geartronic',
+    aufbau: 'SUV',
+    car_year: 2020,
+    WST_KM: '',
+    WST_NPBRUT: 38900,
+  },
+  {
+    link: 'OV-5',
+    img01: picture('list-5'),
+    ART_MARKE: 'Volvo',
+    WST_TYP: 'XC40 Recharge',
+    WAT_DID: 'Elektro',
+    getriebe: 'Automat 1-Gang',
+    aufbau: 'SUV',
+    car_year: '',
+    WST_KM: 20,
+    WST_NPBRUT: "68'800.–",
+  },
+];
+
+const title = (link: string) => {
+  const car = stock.find((entry) => entry?.link === link)!;
+  return `${car.ART_MARKE} ${car.WST_TYP}`;
+};
+const titles = (...links: string[]) => links.map(title);
+const everyCar = ['OV-1', 'OV-2', 'OV-3', 'OV-4', 'OV-5'];
+
+/** The ways to the used cars, and the query of their first load. */
+const openings: [name: string, open: (page: Page) => Promise<void>, query: string][] = [
+  ['from the side menu', (page) => chooseMenu(page, 'Gebrauchtwagen'), 'status=used&sort=price-asc'],
+  [
+    'from the XC60 model page',
+    async (page) => {
+      await chooseMenu(page, 'Aktuelle Modelle');
+      await topPage(page)
+        .locator('.picture-card', { hasText: /^\s*Volvo XC60\s*$/ })
+        .click();
+      await topPage(page).locator('ion-button', { hasText: 'Gebrauchtwagen anzeigen' }).click();
+    },
+    'status=used&sort=price-asc&key=xc60',
+  ],
+];
+
+/** Serves the stock, in reverse for any order but the first, and opens the list. */
+async function openStock(page: Page, open: (page: Page) => Promise<void>) {
+  const api = await carApi(page, {
+    list: (query) => ({ json: query.get('sort') === 'price-asc' ? stock : [...stock].reverse() }),
+  });
+  await openApp(page);
+  await open(page);
+  await expect(topPage(page)).toHaveJSProperty('localName', 'page-cars-used');
+  await loaded(page);
+  return api;
+}
+
+const shownTitles = (page: Page) => carCards(page).locator('ion-card-title');
+const count = (page: Page) => topPage(page).locator('.finder-count');
+const search = (page: Page) => topPage(page).getByRole('searchbox', { name: 'Suchen', exact: true });
+const filterSheet = (page: Page) => page.locator('ion-modal');
+const chips = (page: Page) => topPage(page).locator('.finder-chips button');
+
+/** Opens the filter sheet, presses each chip named, and applies. */
+async function filterBy(page: Page, ...choices: string[]) {
+  await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(filterSheet(page).locator('ion-title')).toHaveText('Filter');
+  for (const choice of choices) {
+    await filterSheet(page).getByRole('button', { name: choice, exact: true }).click();
+    await expect(filterSheet(page).getByRole('button', { name: choice, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  }
+  await filterSheet(page).getByRole('button', { name: 'Anwenden', exact: true }).click();
+  await expect(filterSheet(page)).toHaveCount(0);
+}
+
+for (const [opening, open, query] of openings) {
+  test.describe(`a list opened ${opening}`, () => {
+    test('the count, and the search over make, type, fuel, gearbox, body, colour and year, without regard to case or accents', async ({
+      page,
+    }) => {
+      const api = await openStock(page, open);
+      // The field and its button stand under the header, which keeps its title and its one button.
+      await expect(topPage(page).locator('ion-header ion-title')).toHaveText('Gebrauchtwagen');
+      await expect(topPage(page).locator('ion-header ion-button')).toHaveCount(1);
+      await expect(search(page)).toHaveAttribute('placeholder', 'Suchen');
+      await expect(count(page)).toHaveText('5 Fahrzeuge');
+      await expect(shownTitles(page)).toHaveText(titles(...everyCar));
+
+      const searches: [typed: string, found: string[]][] = [
+        ['volvo xc60', ['OV-1']],
+        ['BENZIN 2024', ['OV-1']],
+        ['plug-in', ['OV-2']],
+        ['metallise', ['OV-2']],
+        ['Kombi', ['OV-2']],
+        ['d5   suv', ['OV-4']],
+        ['SCHALTGETRIEBE', ['OV-3']],
+        ['2019', ['OV-3']],
+        ['Elektro', ['OV-2', 'OV-5']],
+        ['volvo', everyCar],
+      ];
+      for (const [typed, found] of searches) {
+        await search(page).fill(typed);
+        await expect(shownTitles(page)).toHaveText(titles(...found));
+        await expect(count(page)).toHaveText(`${found.length} von 5 Fahrzeugen`);
+      }
+      // The field's own clear button shows every car again.
+      await topPage(page).getByRole('button', { name: 'Suche leeren', exact: true }).click();
+      await expect(search(page)).toHaveValue('');
+      await expect(count(page)).toHaveText('5 Fahrzeuge');
+      await expect(shownTitles(page)).toHaveText(titles(...everyCar));
+      // Nothing of it went to the server.
+      expect(api.lists).toEqual([query]);
+    });
+
+    test('each filter of the sheet; a value that cannot be read keeps its car only while its filter is not set; the chips remove one filter each', async ({
+      page,
+    }) => {
+      const api = await openStock(page, open);
+      await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
+      const sheet = filterSheet(page);
+      await expect(sheet.locator('h2')).toHaveText([
+        'Treibstoff',
+        'Getriebe',
+        'Preis bis',
+        'Kilometer bis',
+        'Jahrgang ab',
+      ]);
+      const offered = (heading: string) =>
+        sheet.locator('.filter-group', { has: page.locator('h2', { hasText: heading }) }).getByRole('button');
+      await expect(offered('Treibstoff')).toHaveText([
+        'Benzin/Elektro (Plug-in-Hybrid)',
+        'Diesel',
+        'Elektro',
+        'Mild-Hybrid Benzin',
+      ]);
+      await expect(offered('Getriebe')).toHaveText([
+        'Automat 1-Gang',
+        'Automat 8-Gang Geartronic',
+        'Schaltgetriebe 6-Gang',
+      ]);
+      await expect(offered('Preis bis')).toHaveText([
+        'Alle',
+        "CHF 40'000",
+        "CHF 45'000",
+        "CHF 50'000",
+        "CHF 55'000",
+        "CHF 60'000",
+        "CHF 65'000",
+      ]);
+      await expect(offered('Kilometer bis')).toHaveText([
+        'Alle',
+        ...[10, 20, 30, 40, 50, 60, 70, 80].map((thousands) => `${thousands}'000 km`),
+      ]);
+      await expect(offered('Jahrgang ab')).toHaveText(['Alle', '2020', '2021', '2022', '2023', '2024']);
+      await expect(sheet.getByRole('button', { name: 'Alle', pressed: true })).toHaveCount(3);
+      // Closed without "Anwenden": nothing changes.
+      await sheet.getByRole('button', { name: 'Diesel', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Schliessen', exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(count(page)).toHaveText('5 Fahrzeuge');
+
+      // Each filter alone: the unreadable price, mileage and year of OV-3, OV-4 and OV-5 leave their cars out.
+      const filters: [choices: string[], chip: string, found: string[]][] = [
+        [['Diesel', 'Elektro'], 'Diesel', ['OV-3', 'OV-4', 'OV-5']],
+        [['Automat 8-Gang Geartronic'], 'Automat 8-Gang Geartronic', ['OV-1', 'OV-2', 'OV-4']],
+        [["CHF 50'000"], "Preis bis CHF 50'000", ['OV-1', 'OV-2', 'OV-4']],
+        [["20'000 km"], "Kilometer bis 20'000 km", ['OV-1', 'OV-5']],
+        [['2021'], 'Jahrgang ab 2021', ['OV-1', 'OV-2']],
+      ];
+      for (const [choices, chip, found] of filters) {
+        await filterBy(page, ...choices);
+        await expect(shownTitles(page)).toHaveText(titles(...found));
+        await expect(count(page)).toHaveText(`${found.length} von 5 Fahrzeugen`);
+        await expect(chips(page).first()).toHaveAccessibleName(`${chip} entfernen`);
+        for (let left = choices.length - 1; left >= 0; left--) {
+          await chips(page).first().click();
+          await expect(chips(page)).toHaveCount(left);
+        }
+        await expect(count(page)).toHaveText('5 Fahrzeuge');
+      }
+
+      // Together, with a search; each chip takes away its own filter alone.
+      await search(page).fill('awd');
+      await filterBy(page, 'Diesel', 'Mild-Hybrid Benzin', "CHF 50'000", '2020');
+      await expect(chips(page)).toHaveText([
+        'Diesel',
+        'Mild-Hybrid Benzin',
+        "Preis bis CHF 50'000",
+        'Jahrgang ab 2020',
+      ]);
+      await expect(shownTitles(page)).toHaveText(titles('OV-1', 'OV-4'));
+      await topPage(page).getByRole('button', { name: 'Diesel entfernen', exact: true }).click();
+      await expect(shownTitles(page)).toHaveText(titles('OV-1'));
+      await topPage(page)
+        .getByRole('button', { name: "Preis bis CHF 50'000 entfernen", exact: true })
+        .click();
+      await expect(chips(page)).toHaveText(['Mild-Hybrid Benzin', 'Jahrgang ab 2020']);
+      await expect(search(page)).toHaveValue('awd');
+      await expect(count(page)).toHaveText('1 von 5 Fahrzeugen');
+
+      // The sheet shows what is set; "Zurücksetzen" clears its choices, "Anwenden" makes that so; the search stays.
+      await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
+      await expect(sheet.getByRole('button', { pressed: true })).toHaveText([
+        'Mild-Hybrid Benzin',
+        'Alle',
+        'Alle',
+        '2020',
+      ]);
+      await sheet.getByRole('button', { name: 'Zurücksetzen', exact: true }).click();
+      await expect(sheet.getByRole('button', { pressed: true })).toHaveText(['Alle', 'Alle', 'Alle']);
+      await sheet.getByRole('button', { name: 'Anwenden', exact: true }).click();
+      await expect(chips(page)).toHaveCount(0);
+      await expect(shownTitles(page)).toHaveText(titles('OV-1', 'OV-4'));
+      expect(api.lists).toEqual([query]);
+    });
+
+    test('no match: the card and its reset; a re-sort and a visit to a car keep the search and the filters', async ({
+      page,
+    }) => {
+      const api = await openStock(page, open);
+      await search(page).fill('xc90');
+      await filterBy(page, 'Elektro');
+      await expect(count(page)).toHaveText('0 von 5 Fahrzeugen');
+      await expect(carCards(page)).toHaveCount(0);
+      const noMatch = topPage(page).locator('ion-card.no-match-card');
+      await expect(noMatch.locator('ion-card-title')).toHaveText('Keine passenden Fahrzeuge');
+      await expect(topPage(page).locator('.not-found-card')).toHaveCount(0);
+      await noMatch.getByRole('button', { name: 'Filter zurücksetzen', exact: true }).click();
+      await expect(noMatch).toHaveCount(0);
+      await expect(search(page)).toHaveValue('');
+      await expect(chips(page)).toHaveCount(0);
+      await expect(shownTitles(page)).toHaveText(titles(...everyCar));
+
+      // A re-sort applies both to the new answer, in the new order.
+      await search(page).fill('awd');
+      await filterBy(page, 'Automat 8-Gang Geartronic');
+      await expect(shownTitles(page)).toHaveText(titles('OV-1', 'OV-4'));
+      await topPage(page).locator('.sort-button').click();
+      await page.locator('ion-modal ion-item', { hasText: 'Km (höchste zuerst)' }).click();
+      await expect.poll(() => api.lists.length).toBe(2);
+      await loaded(page);
+      expect(api.lists[1]).toContain('sort=km-desc');
+      await expect(shownTitles(page)).toHaveText(titles('OV-4', 'OV-1'));
+      await expect(search(page)).toHaveValue('awd');
+      await expect(chips(page)).toHaveText(['Automat 8-Gang Geartronic']);
+      await expect(count(page)).toHaveText('2 von 5 Fahrzeugen');
+
+      // To a car and back: the same page, narrowed as it was, without a request.
+      await carCards(page).nth(1).click();
+      await expect(topPage(page)).toHaveJSProperty('localName', 'page-car-detail');
+      await loaded(page);
+      await backButton(page).click();
+      await expect(topPage(page)).toHaveJSProperty('localName', 'page-cars-used');
+      await expect(shownTitles(page)).toHaveText(titles('OV-4', 'OV-1'));
+      await expect(search(page)).toHaveValue('awd');
+      await expect(chips(page)).toHaveText(['Automat 8-Gang Geartronic']);
+      expect(api.lists).toHaveLength(2);
+    });
+  });
+}
+
+test('leaving the list forgets the search and the filters', async ({ page }) => {
+  await openStock(page, (p) => chooseMenu(p, 'Gebrauchtwagen'));
+  await search(page).fill('xc60');
+  await filterBy(page, 'Mild-Hybrid Benzin');
+  await expect(count(page)).toHaveText('1 von 5 Fahrzeugen');
+  await chooseMenu(page, 'Gebrauchtwagen');
+  await loaded(page);
+  await expect(count(page)).toHaveText('5 Fahrzeuge');
+  await expect(search(page)).toHaveValue('');
+  await expect(chips(page)).toHaveCount(0);
+});
+
+test('a list with one car counts "1 Fahrzeug"; an empty answer shows no finder, only the "not found" card', async ({
+  page,
+}) => {
+  let answer: unknown[] = stock.slice(0, 1);
+  await carApi(page, { list: () => ({ json: answer }) });
+  await openApp(page);
+  await chooseMenu(page, 'Neuwagen');
+  await loaded(page);
+  await expect(count(page)).toHaveText('1 Fahrzeug');
+  answer = [];
+  await topPage(page).locator('.sort-button').click();
+  await page.locator('ion-modal ion-item', { hasText: 'Km (tiefste zuerst)' }).click();
+  await expect(topPage(page).locator('.not-found-card')).toBeVisible();
+  await expect(count(page)).toHaveCount(0);
+  await expect(search(page)).toHaveCount(0);
+});

@@ -1,0 +1,286 @@
+// @vitest-environment node
+// The checker against servers that try to hurt it: each fixture server below
+// does one thing wrong on every request, and the checker runs as the dealer's
+// IT runs it, in a process of its own whose memory is watched.
+import { execFile } from 'node:child_process';
+import { clearInterval, setInterval } from 'node:timers';
+import { fileURLToPath } from 'node:url';
+import { createGzip } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { printable, redirectRefusal } from './check-server.mjs';
+import { listen } from './testing/listen.mjs';
+
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+
+const checker = fileURLToPath(new URL('./check-server.mjs', import.meta.url));
+const memoryLimitMb = 200;
+
+/**
+ * Runs the command in a process of its own, with a watchdog that ends it at
+ * twice the memory limit (so that a runaway shows as a failure, not as a
+ * machine out of memory). Resolves with the exit code, the output, the
+ * highest memory and the time taken.
+ * @param {string[]} args
+ * @returns {Promise<{ code: number | string | null | undefined, stdout: string, stderr: string, maxRssMb: number, ms: number }>}
+ */
+function runChecker(args) {
+  const wrapper = `
+    const limit = ${2 * memoryLimitMb} * 1024 * 1024;
+    setInterval(() => {
+      if (process.memoryUsage().rss > limit) { console.error('WATCHDOG memory'); process.exit(99); }
+    }, 50).unref();
+    process.on('exit', () => console.error('MAXRSS ' + process.resourceUsage().maxRSS));
+    const { main } = await import(${JSON.stringify(checker)});
+    process.exitCode = await main(${JSON.stringify(args)});
+  `;
+  const started = performance.now();
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      ['--input-type=module', '-e', wrapper],
+      { maxBuffer: 64 * 1024 * 1024, timeout: 120_000 },
+      (failure, stdout, stderr) => {
+        const maxRss = Number(/MAXRSS (\d+)/.exec(stderr)?.[1] ?? Number.NaN) / 1024;
+        resolve({
+          code: failure ? failure.code : 0,
+          stdout,
+          stderr,
+          maxRssMb: maxRss,
+          ms: performance.now() - started,
+        });
+      },
+    );
+  });
+}
+
+/**
+ * @param {ServerResponse} response
+ * @param {unknown} body
+ * @param {import('node:http').OutgoingHttpHeaders} [headers]
+ */
+const json = (response, body, headers = {}) => {
+  response.writeHead(200, {
+    'content-type': 'application/json',
+    'access-control-allow-origin': '*',
+    ...headers,
+  });
+  response.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+};
+
+const goodCar = {
+  link: 'A1',
+  img01: 'https://pictures.example/a1.jpg',
+  ART_MARKE: 'Volvo',
+  WST_TYP: 'XC60',
+  getriebe: 'Automat',
+  WAT_DID: 'Benzin',
+  car_year: 2024,
+  WST_KM: '12 500',
+  WST_NPBRUT: "52'900.–",
+};
+
+/** A 1 KiB stretch of a list, repeated endlessly: "{},{},…". */
+const endlessChunk = Buffer.from('{},'.repeat(21_845));
+
+/** A gzip body that inflates to 256 MiB of blanks inside a JSON array, made once. */
+async function gzipBomb() {
+  const gzip = createGzip({ level: 9 });
+  /** @type {Buffer[]} */
+  const chunks = [];
+  gzip.on('data', (chunk) => chunks.push(chunk));
+  const blanks = Buffer.alloc(1024 * 1024, 0x20);
+  gzip.write('[');
+  for (let i = 0; i < 256; i++) {
+    if (!gzip.write(blanks)) await new Promise((done) => gzip.once('drain', done));
+  }
+  gzip.end(']');
+  await new Promise((done) => gzip.once('end', done));
+  return Buffer.concat(chunks);
+}
+
+describe('against hostile servers', () => {
+  /** @type {Record<string, Awaited<ReturnType<typeof listen>>>} */
+  const servers = {};
+  /** @type {Buffer} */
+  let bomb;
+  /** @param {string} name */
+  const server = (name) => {
+    const found = servers[name];
+    if (!found) throw new Error(`no fixture server ${name}`);
+    return found;
+  };
+  const escape = '\u001b]0;owned\u0007\u001b[2J\u009b31m\u202e';
+
+  beforeAll(async () => {
+    bomb = await gzipBomb();
+    servers.good = await listen((request, response) => {
+      if (request.url?.startsWith('/api/carlist.json')) return json(response, [goodCar]);
+      if (request.url?.startsWith('/api/cardetail.json')) return json(response, goodCar);
+      return json(response, []);
+    });
+    servers.endless = await listen((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      response.write('[');
+      const more = () => {
+        while (!response.destroyed && response.write(endlessChunk));
+        if (!response.destroyed) response.once('drain', more);
+      };
+      more();
+    });
+    servers.bomb = await listen((_request, response) => {
+      json(response, bomb, { 'content-encoding': 'gzip', 'content-length': bomb.length });
+    });
+    servers.manyRecords = await listen((_request, response) => {
+      json(response, `[${'{},'.repeat(399_999)}{}]`);
+    });
+    servers.redirect = await listen((request, response) => {
+      // Another host of the same machine: another origin, and plain http.
+      response.writeHead(302, { location: `http://localhost:${server('good').port}${request.url}` });
+      response.end();
+    });
+    servers.escapes = await listen((request, response) => {
+      if (request.url?.startsWith('/api/carlist.json')) {
+        return json(response, [{ ...goodCar, link: `A1${escape}`, WST_TYP: { escape } }]);
+      }
+      if (request.url?.startsWith('/api/newslist.json')) {
+        return json(response, [{ id: escape, headline: 'H', date: 'D', teaser: 'T', img: '' }]);
+      }
+      return json(response, { content: [{ type: escape }] });
+    });
+    servers.trickle = await listen((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      response.write('[');
+      const timer = setInterval(() => response.write(' '), 20);
+      response.on('close', () => clearInterval(timer));
+    });
+  });
+  afterAll(async () => {
+    await Promise.all(Object.values(servers).map((server) => server.close()));
+  });
+
+  // name, the fixture, the time-out, a line that the report must hold
+  it.each([
+    ['an endless answer', 'endless', 5000, 'larger than 4 MiB once decompressed'],
+    ['a gzip bomb', 'bomb', 5000, 'larger than 4 MiB once decompressed'],
+    ['400,000 empty records', 'manyRecords', 5000, 'more faults, not listed'],
+    [
+      'a redirect of every request to another host over http',
+      'redirect',
+      5000,
+      'redirected to another origin',
+    ],
+    [
+      'ids and values with terminal escapes',
+      'escapes',
+      5000,
+      '\\u001b]0;owned\\u0007\\u001b[2J\\u009b31m\\u202e',
+    ],
+    ['an answer that trickles and never ends', 'trickle', 300, 'the answer did not end within 300 ms'],
+  ])(
+    'survives %s: under the memory limit, within its time, exit 1 and a fault line',
+    async (_what, fixture, timeoutMs, line) => {
+      const run = await runChecker([server(fixture).url, '--timeout', String(timeoutMs)]);
+      console.log(
+        `check-server against ${fixture}: ${Math.round(run.maxRssMb)} MB, ${Math.round(run.ms)} ms`,
+      );
+      expect(run.stderr).not.toContain('WATCHDOG');
+      expect(run.maxRssMb).toBeLessThan(memoryLimitMb);
+      // Sixteen requests, each within its time-out, and the start of Node.
+      expect(run.ms).toBeLessThan(16 * timeoutMs + 5000);
+      expect(run.code).toBe(1);
+      expect(run.stdout).toContain(line);
+      // Nothing that the server sent reaches the terminal as a control character.
+      // eslint-disable-next-line no-control-regex -- the control characters are what it looks for
+      expect(run.stdout).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/);
+    },
+    60_000,
+  );
+
+  it('prints the ids of a server with terminal escapes as escapes, and the lines stay lines', async () => {
+    const run = await runChecker([server('escapes').url]);
+    expect(run.stdout).toContain('car detail "A1\\u001b]0;owned');
+    expect(run.stdout.split('\n').every((line) => line === '' || /^( {4})?\S/.test(line))).toBe(true);
+  });
+});
+
+describe('redirects', () => {
+  it.each([
+    ['https://cms.example.ch/api/a', 'https://cms.example.ch/api/b', undefined],
+    ['http://127.0.0.1:8100/api/a', 'http://127.0.0.1:8100/b', undefined],
+    ['https://cms.example.ch/api/a', 'http://cms.example.ch/api/a', 'from https to http'],
+    ['https://cms.example.ch/api/a', 'https://cdn.example.ch/api/a', 'another origin'],
+    ['https://cms.example.ch/api/a', 'https://cms.example.ch:8443/api/a', 'another origin'],
+    ['http://127.0.0.1:8100/api/a', 'http://localhost:8100/api/a', 'another origin'],
+  ])('from %s to %s: %s', (from, to, refusal) => {
+    const reason = redirectRefusal(from, to);
+    if (refusal === undefined) expect(reason).toBeUndefined();
+    else expect(reason).toMatch(new RegExp(`${refusal}.*"Problem mit der Verbindung"`));
+  });
+});
+
+describe('sockets that fail', () => {
+  it.each([
+    [
+      'a server that drops the connection on every request',
+      (/** @type {IncomingMessage} */ request) => request.socket.destroy(),
+      'no answer: the server closed the connection before the answer was complete',
+    ],
+    [
+      'a server that breaks off in the middle of the answer',
+      (/** @type {IncomingMessage} */ request, /** @type {ServerResponse} */ response) => {
+        response.writeHead(200, { 'content-type': 'application/json', 'content-length': 1000 });
+        response.write('[{"link":');
+        setTimeout(() => request.socket.destroy(), 20);
+      },
+      'the answer broke off: the server closed the connection before the answer was complete',
+    ],
+    [
+      'a server that does not speak HTTP',
+      (/** @type {IncomingMessage} */ request) => request.socket.end('SSH-2.0-OpenSSH_9.6\r\n\r\n'),
+      "no answer: the server's answer is not valid HTTP",
+    ],
+  ])('describes %s in words', async (_what, handler, words) => {
+    const server = await listen(handler);
+    try {
+      const run = await runChecker([server.url, '--timeout', '2000']);
+      expect(run.code).toBe(1);
+      expect(run.stdout).toContain(`FAULT ${words} (`);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('describes a refused connection in words', async () => {
+    const server = await listen(() => undefined);
+    await server.close();
+    const run = await runChecker([server.url, '--timeout', '2000']);
+    expect(run.code).toBe(1);
+    expect(run.stdout).toContain('FAULT no answer: the server refused the connection');
+    expect(run.stdout).toContain('(ECONNREFUSED)');
+  });
+});
+
+describe('the time-out on the command line', () => {
+  it.each(['0', '600001', '2147483648', '1e3', '-5', '30000.5'])(
+    '--timeout %s is a usage error with exit code 2',
+    async (value) => {
+      const run = await runChecker(['https://cms.example.ch', '--timeout', value]);
+      expect(run.code).toBe(2);
+      expect(run.stderr).toContain(`--timeout ${value}`);
+      expect(run.stderr).toContain('Usage: npm run check-server');
+    },
+  );
+});
+
+describe('printing', () => {
+  it.each([
+    ['\u001b[2J', '\\u001b[2J'],
+    ['line\nbreak\ttab', 'line\\u000abreak\\u0009tab'],
+    ['\u009b31m', '\\u009b31m'],
+    ['abc\u202edef\u2066', 'abc\\u202edef\\u2066'],
+    ['Frühling «Neu» – 52’900', 'Frühling «Neu» – 52’900'],
+  ])('writes %j as %j', (text, shown) => {
+    expect(printable(text)).toBe(shown);
+  });
+});
