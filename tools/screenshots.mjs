@@ -35,7 +35,10 @@ const phone = {
   reducedMotion: 'reduce',
 };
 
-/** The sets of shots: the folder below docs/screenshots/ and the screen. */
+/**
+ * The sets of shots: the folder below docs/screenshots/ and the screen.
+ * @type {[string, import('@playwright/test').BrowserContextOptions][]}
+ */
 const sets = [
   ['', phone],
   ['tablet', { ...phone, viewport: { width: 768, height: 1024 } }],
@@ -177,6 +180,13 @@ async function main() {
   }
 }
 
+/**
+ * Photographs every shot on one screen into one folder.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ url: string }} server
+ * @param {string} dir
+ * @param {import('@playwright/test').BrowserContextOptions} screen
+ */
 async function shoot(browser, server, dir, screen) {
   await mkdir(dir, { recursive: true });
   for (const [name, caption, reach] of shots) {
