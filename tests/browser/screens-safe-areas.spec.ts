@@ -89,10 +89,12 @@ const screens: [name: string, show: (page: Page) => Promise<Locator>][] = [
     },
   ],
   [
-    'the first car of a list, its picture and title',
+    'the first car of a list, its title and facts',
     async (page) => {
       const list = await chooseMenu(page, 'Neuwagen', 'page-cars-new');
-      return list.locator('.car-card').first().locator('.car-picture, .car-title');
+      const card = list.locator('.car-card').first();
+      await card.locator('.car-facts').scrollIntoViewIfNeeded();
+      return card.locator('.car-title, .car-facts');
     },
   ],
   [
