@@ -20,7 +20,11 @@ export default defineConfig(({ mode }) => {
           // Ionic's components index only re-exports. Read as free of side
           // effects, it no longer pulls everything it names (the iOS page
           // transition, gestures) into the first script: those load when used.
-          moduleSideEffects: (id) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/.test(id),
+          // Swiper's modules index likewise: the picture slides would otherwise
+          // bring the gallery's zoom along.
+          moduleSideEffects: (id) =>
+            !/[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/.test(id) &&
+            !/[\\/]swiper[\\/]modules[\\/]index\.mjs$/.test(id),
         },
       },
     },

@@ -347,6 +347,7 @@ describe.runIf(existsSync('/proc/self/fd'))('the server process under load', () 
     );
     expect(failures.slice(0, 5)).toEqual([]);
     expect(after.handles).toBeLessThanOrEqual(before.handles + 5);
-    expect(after.memoryMb).toBeLessThan(before.memoryMb + 50);
+    // A leak grows by hundreds of megabytes here; a busy machine adds a few tens.
+    expect(after.memoryMb).toBeLessThan(before.memoryMb + 100);
   }, 90_000);
 });

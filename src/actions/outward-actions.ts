@@ -82,6 +82,11 @@ export class OutwardActions {
     return `mailto:${branch.email}`;
   }
 
+  /** Shows the branch in the phone's map program, as the contact page's map button does. */
+  showOnMap(branch: Branch): void {
+    this.openExternal(this.mapAddress(branch));
+  }
+
   /**
    * The map link of the contact page. Only iOS serves "maps:"; Android gets
    * the same query as a "geo:" address, which its map programs answer.

@@ -41,6 +41,7 @@ export interface FakePlatform extends Platform {
   events: string[];
   alerts: AlertOptions[];
   sheets: ActionSheetOptions[];
+  toasts: string[];
   opened: string[];
   inAppOpened: string[];
   logged: string[];
@@ -69,6 +70,7 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
     events,
     alerts: [],
     sheets: [],
+    toasts: [],
     opened: [],
     inAppOpened: [],
     logged: [],
@@ -122,6 +124,9 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
             events.push('loading hidden');
           },
         };
+      },
+      toast: async (message) => {
+        fake.toasts.push(message);
       },
       prefetch: () => undefined,
       modal: async <T>(make: (close: (value: T) => void) => HTMLElement) => {

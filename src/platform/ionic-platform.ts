@@ -136,6 +136,15 @@ class IonicOverlays implements Overlays {
     return role === 'chosen' ? data : undefined;
   }
 
+  async toast(message: string): Promise<void> {
+    try {
+      const { showToast } = await import('./ionic-toast');
+      await showToast(message);
+    } catch (failure) {
+      this.logged('message', failure);
+    }
+  }
+
   prefetch(): void {
     for (const load of [controllers, ...Object.values(defineOverlays)]) void load().catch(() => undefined);
   }

@@ -50,6 +50,8 @@ export interface Overlays {
    * closed the modal by other means (system back, backdrop).
    */
   modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined>;
+  /** A short message at the bottom of the screen that goes away by itself. */
+  toast(message: string): Promise<void>;
   /** Loads the overlays' code in the background, so that the first dialog opens at once. */
   prefetch(): void;
 }

@@ -9,6 +9,7 @@ import {
   alertReady,
   modalReady,
   openCarDetail,
+  openCarGallery,
   openEmptyCarList,
   openMenuPage,
   openModelPage,
@@ -133,6 +134,7 @@ const overlays: [name: string, show: (page: Page) => Promise<unknown>][] = [
       await sheetReady(page);
     },
   ],
+  ['the picture gallery', openCarGallery],
   [
     'the loading overlay',
     async (page) => {

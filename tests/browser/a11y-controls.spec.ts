@@ -7,6 +7,7 @@ import {
   alertReady,
   modalReady,
   openCarDetail,
+  openCarGallery,
   openMenuPage,
   openModelPage,
   pageReady,
@@ -45,7 +46,8 @@ const screens: [name: string, show: (page: Page) => Promise<unknown>, iconNames:
     },
     ['Abbrechen'],
   ],
-  ['a car detail page', openCarDetail, ['Zurück', 'Bild 1 zeigen', 'Bild 2 zeigen']],
+  ['a car detail page', openCarDetail, ['Zurück', 'Bild vergrössern', 'Bild 1 zeigen', 'Bild 2 zeigen']],
+  ['the picture gallery', openCarGallery, ['Schliessen']],
   [
     'the contact page',
     (page) => openMenuPage(page, 'Kontakt', 'page-contact'),

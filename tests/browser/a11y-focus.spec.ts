@@ -83,6 +83,15 @@ const cases: FocusCase[] = [
     close: sheetButton('Abbrechen'),
   },
   {
+    name: 'the picture gallery',
+    opener: async (page) => {
+      await openCarDetail(page);
+      return topPage(page).locator('.car-slide-open').first();
+    },
+    overlay: (page) => page.locator('dialog.car-gallery'),
+    close: (page) => page.keyboard.press('Escape'),
+  },
+  {
     name: 'the sort chooser, closed by a choice',
     opener: async (page) => {
       await openMenuPage(page, 'Vorführwagen', 'page-cars-demo');

@@ -1,7 +1,7 @@
 // When the system asks for reduced motion, nothing slides or fades: not
-// the pages, the side menu, the dialogs, the sort chooser nor the picture
-// slides. Without the wish, they move as usual, which shows that the
-// recording below sees the movements at all.
+// the pages, the side menu, the dialogs, the sort chooser, the picture
+// slides nor the picture gallery and its zoom. Without the wish, they move
+// as usual, which shows that the recording below sees the movements at all.
 import { devices, expect, test, type Page } from '@playwright/test';
 import { pageReady } from './a11y-support';
 import { backButton, chooseMenu, openApp, pageButton, topPage } from './support';
@@ -22,6 +22,7 @@ async function recordMoves(page: Page): Promise<void> {
     const ownerOf = (element: Element): string => {
       for (let node: Element | null = element; node;) {
         if (owners.includes(node.localName)) return node.localName;
+        if (node.classList.contains('car-gallery')) return 'gallery';
         if (node.classList.contains('ion-page')) return 'page';
         node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
       }
@@ -37,7 +38,9 @@ async function recordMoves(page: Page): Promise<void> {
       'transitionrun',
       (event) => {
         const target = event.target as Element;
-        if (target.classList.contains('swiper-wrapper')) {
+        if (target.closest('.car-gallery')) {
+          window.__moves.push({ duration: 1, on: 'gallery' });
+        } else if (target.classList.contains('swiper-wrapper')) {
           window.__moves.push({ duration: 1, on: 'swiper-wrapper' });
         }
       },
@@ -46,7 +49,10 @@ async function recordMoves(page: Page): Promise<void> {
   });
 }
 
-/** Goes through the app's moving parts: menu, a new root, a push and a pop, a dialog, the chooser, the slides. */
+/**
+ * Goes through the app's moving parts: menu, a new root, a push and a pop,
+ * a dialog, the chooser, the slides, the gallery opening, zooming and closing.
+ */
 async function walkThrough(page: Page): Promise<void> {
   await openApp(page);
   await chooseMenu(page, 'Kontakt');
@@ -66,6 +72,14 @@ async function walkThrough(page: Page): Promise<void> {
   const detail = await pageReady(page, 'page-car-detail');
   await detail.getByRole('button', { name: 'Bild 3 zeigen' }).click();
   await expect(detail.locator('.swiper-slide-active')).toHaveAttribute('aria-label', /^Bild 3 von/);
+  await detail.locator('.swiper-slide-active .car-slide-open').click();
+  const gallery = page.locator('dialog.car-gallery');
+  const picture = gallery.locator('.swiper-slide-active img');
+  await expect(picture).toBeVisible();
+  await picture.dblclick();
+  await expect(gallery.locator('.swiper-slide-zoomed')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Schliessen', exact: true }).click();
+  await expect(gallery).toHaveCount(0);
   await pageButton(page, 'Probefahren').click();
   await page.locator('ion-action-sheet button', { hasText: 'Abbrechen' }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -86,7 +100,15 @@ test.describe('motion', () => {
     await recordMoves(page);
     await walkThrough(page);
     const moved = new Set((await page.evaluate(() => window.__moves)).map(({ on }) => on));
-    for (const part of ['page', 'ion-menu', 'ion-alert', 'ion-modal', 'ion-action-sheet', 'swiper-wrapper']) {
+    for (const part of [
+      'page',
+      'ion-menu',
+      'ion-alert',
+      'ion-modal',
+      'ion-action-sheet',
+      'swiper-wrapper',
+      'gallery',
+    ]) {
       expect(moved, part).toContain(part);
     }
   });

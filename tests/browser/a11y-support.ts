@@ -50,6 +50,16 @@ export async function openCarDetail(page: Page): Promise<Locator> {
   return await pageReady(page, 'page-car-detail');
 }
 
+/** The picture gallery of the first new car, open at its first picture and at rest. */
+export async function openCarGallery(page: Page): Promise<Locator> {
+  const detail = await openCarDetail(page);
+  await detail.locator('.car-slide-open').first().click();
+  const gallery = page.locator('dialog.car-gallery');
+  await expect(gallery.locator('.swiper-slide-active img')).toBeVisible();
+  await settled(page);
+  return gallery;
+}
+
 /** A car list that found nothing, whose card offers a call and a mail. */
 export async function openEmptyCarList(page: Page): Promise<Locator> {
   await page.route('**/api/carlist.json*', (route) => route.fulfill({ json: [] }));

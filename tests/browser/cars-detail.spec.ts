@@ -5,6 +5,7 @@ import {
   fullCar,
   hagmoos,
   loaded,
+  openCar,
   picture,
   setOnline,
   switchableNetwork,
@@ -25,21 +26,10 @@ import {
   topPage,
 } from './support';
 
-/** Opens the used cars and taps the first card, whose key is "OV-2001". */
-async function openCar(page: Page, detail: (id: string) => Answer) {
-  const api = await carApi(page, { detail });
-  await openApp(page);
-  await chooseMenu(page, 'Gebrauchtwagen');
-  await expect(carCards(page)).toHaveCount(3);
-  await carCards(page).first().click();
-  await expect(topPage(page)).toHaveJSProperty('localName', 'page-car-detail');
-  return api;
-}
-
-/** The label and value of each row of the facts card; the raised 2 as "^2". */
+/** The label and value of each fact row of the facts card; the raised 2 as "^2". */
 function factRows(page: Page) {
   return topPage(page)
-    .locator('.car-fact-table tr')
+    .locator('.car-fact-table tr.car-fact')
     .evaluateAll((rows) =>
       rows.map((row) => {
         const label = row.querySelector('th')!.cloneNode(true) as HTMLElement;
@@ -193,10 +183,10 @@ test.describe('the car', () => {
     });
   }
 
-  test('facts labels stand in one column of fixed width', async ({ page }) => {
+  test('facts labels stand in one column of fixed width, "Standort" too', async ({ page }) => {
     await openCar(page, () => ({ json: fullCar }));
     const values = topPage(page).locator('.car-fact-table td');
-    await expect(values).toHaveCount(allRows.length);
+    await expect(values).toHaveCount(allRows.length + 1);
     const lefts = await values.evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().left));
     expect(new Set(lefts).size).toBe(1);
     await expect(topPage(page).locator('.car-fact-table th sup')).toHaveText('2');
@@ -223,6 +213,40 @@ test.describe('the car', () => {
     await openCar(page, () => ({ json: { ...fullCar, img: [] } }));
     await expect(topPage(page).locator('.car-slides .swiper-slide')).toHaveCount(1);
     await expect(topPage(page).locator('.car-slides .swiper-pagination-bullet')).toHaveCount(1);
+  });
+});
+
+test.describe('where the car stands', () => {
+  const geo = (query: string) => `geo:0,0?q=${query.slice('maps://?q='.length)}`;
+  for (const [code, branch, name] of [
+    ['FIRM03', tellbach, 'Orvalden Tellbach'],
+    ['FIRM3', hagmoos, 'Orvalden Hagmoos'],
+    ['', hagmoos, 'Orvalden Hagmoos'],
+    [undefined, hagmoos, 'Orvalden Hagmoos'],
+  ] as const) {
+    test(`mandant ${JSON.stringify(code)}: "Standort" ${name}, the last row; a tap shows it on the map`, async ({
+      page,
+    }) => {
+      const car = code === undefined ? omit(fullCar, 'mandant') : { ...fullCar, mandant: code };
+      await openCar(page, () => ({ json: car }));
+      const last = topPage(page).locator('.car-fact-table tr').last();
+      await expect(last.locator('th')).toHaveText('Standort');
+      await expect(last.locator('td')).toHaveText(name);
+      await expect(topPage(page).locator('.car-fact-table tr')).toHaveCount(allRows.length + 1);
+      // The row is tapped anywhere, its label too; the name is its button.
+      await last.locator('th').click();
+      await last.getByRole('button', { name: `${name} auf der Karte`, exact: true }).click();
+      await expect(page.locator('ion-alert, ion-action-sheet')).toHaveCount(0);
+      const address = { address: geo(branch.mapQuery), target: '_blank' };
+      expect(await opened(page)).toEqual([address, address]);
+    });
+  }
+
+  test('with every fact empty, "Standort" stands alone in the facts card', async ({ page }) => {
+    const [, noFacts] = records.at(-1)!;
+    await openCar(page, () => ({ json: { ...noFacts, mandant: 'FIRM03' } }));
+    await expect(topPage(page).locator('.car-fact-table tr')).toHaveCount(1);
+    await expect(topPage(page).locator('.car-fact-table tr td')).toHaveText('Orvalden Tellbach');
   });
 });
 

@@ -7,6 +7,8 @@ import 'swiper/css/a11y';
 import 'swiper/css/pagination';
 
 export interface Slides {
+  /** Moves to a slide at once, as after the gallery has shown its picture. */
+  show(index: number): void;
   destroy(): void;
 }
 
@@ -43,6 +45,9 @@ export function startSlides(container: HTMLElement): Slides {
   };
   pager?.addEventListener('keydown', keepPage);
   return {
+    show: (index) => {
+      swiper.slideTo(index, 0);
+    },
     destroy: () => {
       pager?.removeEventListener('keydown', keepPage);
       swiper.destroy(true, true);

@@ -1,4 +1,6 @@
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { map, share, shareOutline } from 'ionicons/icons';
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { branchForFirmCode } from '../../actions/branches';
 import { textParam, type PageParams, type Services } from '../../app/services';
@@ -19,7 +21,9 @@ import {
   type CarRecord,
   type FactRow,
 } from './car-record';
+import type { Gallery } from './car-gallery';
 import { slidePicture } from './car-pictures';
+import { carShareContent, shareCarContent } from './car-share';
 import type { Slides } from './car-slides';
 import './cars.css';
 
@@ -37,6 +41,7 @@ export class CarDetailPage extends DataPageElement {
   declare carId: string | undefined;
 
   #slides: Slides | undefined;
+  #gallery: Gallery | 'opening' | undefined;
 
   constructor(services: Services, params: PageParams = {}) {
     super(services, params);
@@ -68,6 +73,43 @@ export class CarDetailPage extends DataPageElement {
     actions.offerWebPage('Fahrzeug in Shop anzeigen?', actions.addresses.shopCarAddress(key));
   }
 
+  /** Sends the car's title, price and shop page through the system's share sheet. */
+  shareCar(car: CarRecord): Promise<void> {
+    const content = carShareContent(car, this.services.actions.addresses.shopCarAddress(this.carId ?? ''));
+    return shareCarContent(this.services.platform, content);
+  }
+
+  /** Shows the branch where the car stands on the map, as the contact page does. */
+  showLocation(code: unknown): void {
+    this.services.actions.showOnMap(branchForFirmCode(code));
+  }
+
+  /** Every picture of the car in full screen, from the one tapped; focus comes back to the slide. */
+  private async openGallery(event: Event, car: CarRecord, index: number): Promise<void> {
+    // Swiper cancels the click that ends a swipe: that is no tap on the picture.
+    if (event.defaultPrevented || this.#gallery) return;
+    this.#gallery = 'opening';
+    try {
+      const { openGallery } = await import('./car-gallery');
+      if (!this.isConnected) return;
+      this.#gallery = openGallery({
+        pictures: slidePictures(car),
+        start: index,
+        description: carTitle(car).trim(),
+        back: this.services.platform.back,
+        closed: (shown) => {
+          this.#gallery = undefined;
+          this.#slides?.show(shown);
+          this.querySelectorAll<HTMLElement>('.car-slide-open')[shown]?.focus({ preventScroll: true });
+        },
+      });
+    } catch (failure) {
+      this.services.platform.log.error('The picture gallery failed to open', failure);
+    } finally {
+      if (this.#gallery === 'opening') this.#gallery = undefined;
+    }
+  }
+
   protected override updated(changed: PropertyValues<this>): void {
     if (changed.has('carArray') && this.carArray && !this.#slides) void this.startSlides();
   }
@@ -76,6 +118,7 @@ export class CarDetailPage extends DataPageElement {
     super.disconnectedCallback();
     this.#slides?.destroy();
     this.#slides = undefined;
+    if (typeof this.#gallery === 'object') void this.#gallery.close();
   }
 
   override connectedCallback(): void {
@@ -115,15 +158,23 @@ export class CarDetailPage extends DataPageElement {
             ${slidePictures(car).map(
               (picture, index) =>
                 html`<div class="swiper-slide">
-                  <img
-                    class="car-slide-picture"
-                    src=${picture}
-                    alt=${pictureText}
-                    width=${slidePicture.width}
-                    height=${slidePicture.height}
-                    loading=${index === 0 ? 'eager' : 'lazy'}
-                    decoding="async"
-                  />
+                  <button
+                    type="button"
+                    class="car-slide-open"
+                    aria-label="Bild vergrössern"
+                    aria-haspopup="dialog"
+                    @click=${(event: Event) => void this.openGallery(event, car, index)}
+                  >
+                    <img
+                      class="car-slide-picture"
+                      src=${picture}
+                      alt=${pictureText}
+                      width=${slidePicture.width}
+                      height=${slidePicture.height}
+                      loading=${index === 0 ? 'eager' : 'lazy'}
+                      decoding="async"
+                    />
+                  </button>
                 </div>`,
             )}
           </div>
@@ -154,17 +205,39 @@ export class CarDetailPage extends DataPageElement {
           </div>
         </ion-card-content>
       </ion-card>
+      <div class="car-share">
+        <ion-button expand="block" color="light" @click=${() => void this.shareCar(car)}>
+          <ion-icon
+            slot="start"
+            .icon=${this.services.platform.phoneKind === 'ios' ? shareOutline : share}
+            aria-hidden="true"
+          ></ion-icon>
+          Teilen
+        </ion-button>
+      </div>
       <ion-card class="car-facts-card">
         <ion-card-content>
           <table class="car-fact-table">
             <tbody>
-              ${factRows(car, isolatedLine).map(factRow)}
+              ${factRows(car, isolatedLine).map(factRow)} ${this.locationRow(car)}
             </tbody>
           </table>
         </ion-card-content>
       </ion-card>
       ${equipmentCard('Optionale Ausstattung', textItems(car.equipmentOptional))}
       ${equipmentCard('Serienmässige Ausstattung', textItems(car.equipment))}`;
+  }
+
+  private locationRow(car: CarRecord): TemplateResult {
+    const branch = branchForFirmCode(car.mandant);
+    return html`<tr class="car-location" @click=${() => this.showLocation(car.mandant)}>
+      <th scope="row">Standort</th>
+      <td>
+        <button type="button" class="car-location-button" aria-label=${`${branch.displayName} auf der Karte`}>
+          ${branch.displayName}<ion-icon .icon=${map} aria-hidden="true"></ion-icon>
+        </button>
+      </td>
+    </tr>`;
   }
 }
 
@@ -194,4 +267,5 @@ function equipmentCard(title: string, items: string[]): TemplateResult {
 
 definePageBasics();
 defineIonButton();
+defineIonIcon();
 customElements.define('page-car-detail', CarDetailPage);

@@ -42,7 +42,6 @@ export class ContactPage extends PageElement {
 
   private branchCard({ branch, photo }: ContactBranch) {
     const mailAddress = this.actions.mailAddress(branch);
-    const mapAddress = this.actions.mapAddress(branch);
     // Phone, envelope, map. Mail and map go out at once, without a question.
     // Plain buttons with inline icons: as Ionic components these six took a
     // good third of the time from the menu tap to the drawn page.
@@ -60,7 +59,7 @@ export class ContactPage extends PageElement {
       {
         label: `${branch.locationTitle} auf der Karte`,
         icon: map,
-        onTap: () => this.actions.openExternal(mapAddress),
+        onTap: () => this.actions.showOnMap(branch),
       },
     ];
     return html`<ion-card class="branch-card">
