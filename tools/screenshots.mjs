@@ -1,7 +1,8 @@
 /* global window, document */
 // `npm run screenshots`: builds the app, serves it with the demo dealer
-// server and photographs its main screens at a phone's size in headless
-// Chromium, into docs/screenshots/ as small palette PNGs for the README.
+// server and photographs its main screens in headless Chromium, into
+// docs/screenshots/ as small palette PNGs for the README: at a phone's size,
+// again on a tablet (tablet/) and at a phone's size in dark mode (dark/).
 //
 //   CHROMIUM_PATH   the browser (default: chromium on the PATH)
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -33,6 +34,16 @@ const phone = {
   // Still pictures: no half-finished transition in a shot.
   reducedMotion: 'reduce',
 };
+
+/**
+ * The sets of shots: the folder below docs/screenshots/ and the screen.
+ * @type {[string, import('@playwright/test').BrowserContextOptions][]}
+ */
+const sets = [
+  ['', phone],
+  ['tablet', { ...phone, viewport: { width: 768, height: 1024 } }],
+  ['dark', { ...phone, colorScheme: 'dark' }],
+];
 
 /**
  * The shots, in the README's order: file name, what it shows, and how to get
@@ -159,26 +170,40 @@ async function main() {
   const server = await startDemoServer({ appDir, port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    await mkdir(outDir, { recursive: true });
-    for (const [name, caption, reach] of shots) {
-      const context = await browser.newContext(phone);
-      const page = await context.newPage();
-      await page.goto(server.url);
-      await ready(page, 'page-home');
-      await reach(page);
-      // Whatever still settles (a scroll bar fading, a ripple) has done so.
-      await page.waitForTimeout(300);
-      const png = await sharp(await page.screenshot())
-        .png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 })
-        .toBuffer();
-      await writeFile(join(outDir, `${name}.png`), png);
-      console.log(`${name}.png  ${caption}  ${Math.round(png.length / 1024)} KB`);
-      await context.close();
+    for (const [folder, screen] of sets) {
+      await shoot(browser, server, join(outDir, folder), screen);
     }
   } finally {
     await browser.close();
     await server.close();
     await rm(appDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Photographs every shot on one screen into one folder.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ url: string }} server
+ * @param {string} dir
+ * @param {import('@playwright/test').BrowserContextOptions} screen
+ */
+async function shoot(browser, server, dir, screen) {
+  await mkdir(dir, { recursive: true });
+  for (const [name, caption, reach] of shots) {
+    const context = await browser.newContext(screen);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await ready(page, 'page-home');
+    await reach(page);
+    // Whatever still settles (a scroll bar fading, a ripple) has done so.
+    await page.waitForTimeout(300);
+    const png = await sharp(await page.screenshot())
+      .png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 })
+      .toBuffer();
+    const file = join(dir, `${name}.png`);
+    await writeFile(file, png);
+    console.log(`${file.slice(outDir.length + 1)}  ${caption}  ${Math.round(png.length / 1024)} KB`);
+    await context.close();
   }
 }
 

@@ -1,5 +1,6 @@
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineIonSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { getMode, mdTransitionAnimation } from '@ionic/core/components';
 import { html, LitElement, nothing } from 'lit';
 import { backPriority, type PageStack } from '../platform/types';
@@ -12,7 +13,7 @@ import type { AppSideMenu } from './side-menu';
 /**
  * The app's root: the side menu and the one page stack. Starts on the home
  * page; the side menu is loaded after the first paint, since the first
- * screen does not show it.
+ * screen of a phone does not show it.
  */
 export class AppShell extends LitElement {
   static override properties = {
@@ -78,9 +79,15 @@ export class AppShell extends LitElement {
   }
 
   protected override render() {
+    // From 992 px the menu stays open beside the page. The split pane comes
+    // with the first script: defined later, it would draw the whole page
+    // anew. Until the menu has loaded, global.css keeps its place free on a
+    // wide screen, so that the page does not move when the menu comes.
     return html`<ion-app>
-      ${this.sideMenu ?? nothing}
-      <ion-nav id="main" .swipeGesture=${false} .animation=${pageTransition()}></ion-nav>
+      <ion-split-pane content-id="main" when="lg">
+        ${this.sideMenu ?? nothing}
+        <ion-nav id="main" .swipeGesture=${false} .animation=${pageTransition()}></ion-nav>
+      </ion-split-pane>
     </ion-app>`;
   }
 
@@ -148,4 +155,5 @@ function nextPaint(): Promise<void> {
 
 defineIonApp();
 defineIonNav();
+defineIonSplitPane();
 customElements.define('app-shell', AppShell);

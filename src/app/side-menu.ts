@@ -114,7 +114,7 @@ export class AppSideMenu extends LitElement {
         this.returnFocus();
       }}
     >
-      <ion-content>
+      <ion-content class="side-menu-content">
         <ion-list lines="none" class="side-menu">
           ${menuRows.map((row) =>
             row.kind === 'divider'

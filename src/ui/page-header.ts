@@ -17,7 +17,8 @@ export interface HeaderOptions {
  * button there, so the root page shows the menu button and a pushed page
  * the back button in its place. The menu button shows even before the side
  * menu has loaded (it loads after the first paint); the shell opens the menu
- * for a tap that came before it.
+ * for a tap that came before it. The title sits in a span of its own, so
+ * that a long title can wrap (global.css).
  */
 export function pageHeader(title: TemplateResult | string, options: HeaderOptions = {}): TemplateResult {
   const { menuButton = true, backButton = true, end, covered = false } = options;
@@ -27,7 +28,7 @@ export function pageHeader(title: TemplateResult | string, options: HeaderOption
         ${backButton ? html`<ion-back-button></ion-back-button>` : nothing}
         ${menuButton ? html`<ion-menu-button aria-label="Menü" auto-hide="false"></ion-menu-button>` : nothing}
       </ion-buttons>
-      <ion-title>${title}</ion-title>
+      <ion-title><span class="title-text">${title}</span></ion-title>
       ${end ? html`<ion-buttons slot="end">${end}</ion-buttons>` : nothing}
     </ion-toolbar>
   </ion-header>`;

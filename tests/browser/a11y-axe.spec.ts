@@ -1,6 +1,7 @@
 // axe finds nothing serious or critical on any screen of the app, with the
 // demo dealer server's content: every page, the side menu, the sort
-// chooser, every kind of dialog and sheet and the loading overlay.
+// chooser, every kind of dialog and sheet and the loading overlay; in the
+// light look and once more in dark mode.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { models } from '../../src/pages/models/model-content';
@@ -154,69 +155,76 @@ const overlays: [name: string, show: (page: Page) => Promise<unknown>][] = [
   ],
 ];
 
-test.describe('axe finds nothing serious', () => {
-  test('on the home page', async ({ page }) => {
-    await openApp(page);
-    await pageReady(page, 'page-home');
-    expect(await seriousFindings(page)).toEqual([]);
-  });
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(
+    colorScheme === 'light' ? 'axe finds nothing serious' : 'axe finds nothing serious in dark mode',
+    () => {
+      test.use({ colorScheme });
 
-  for (const [entry, tag] of menuPages) {
-    test(`on "${entry}" (${tag})`, async ({ page }) => {
-      await openMenuPage(page, entry, tag);
-      expect(await seriousFindings(page)).toEqual([]);
-    });
-  }
+      test('on the home page', async ({ page }) => {
+        await openApp(page);
+        await pageReady(page, 'page-home');
+        expect(await seriousFindings(page)).toEqual([]);
+      });
 
-  for (const [text, tag] of firstAidPages) {
-    test(`on the first-aid page "${text}"`, async ({ page }) => {
-      await openMenuPage(page, 'Pannenhilfe', 'page-assistance');
-      await pageButton(page, text).click();
-      await pageReady(page, tag);
-      expect(await seriousFindings(page)).toEqual([]);
-    });
-  }
+      for (const [entry, tag] of menuPages) {
+        test(`on "${entry}" (${tag})`, async ({ page }) => {
+          await openMenuPage(page, entry, tag);
+          expect(await seriousFindings(page)).toEqual([]);
+        });
+      }
 
-  for (const { title } of models) {
-    test(`on the model page "${title}"`, async ({ page }) => {
-      await openModelPage(page, title);
-      expect(await seriousFindings(page)).toEqual([]);
-    });
-  }
+      for (const [text, tag] of firstAidPages) {
+        test(`on the first-aid page "${text}"`, async ({ page }) => {
+          await openMenuPage(page, 'Pannenhilfe', 'page-assistance');
+          await pageButton(page, text).click();
+          await pageReady(page, tag);
+          expect(await seriousFindings(page)).toEqual([]);
+        });
+      }
 
-  test('on a car detail page', async ({ page }) => {
-    await openCarDetail(page);
-    expect(await seriousFindings(page)).toEqual([]);
-  });
+      for (const { title } of models) {
+        test(`on the model page "${title}"`, async ({ page }) => {
+          await openModelPage(page, title);
+          expect(await seriousFindings(page)).toEqual([]);
+        });
+      }
 
-  for (const [entry, list, detail] of [
-    ['Orvalden News', 'page-news', 'page-news-detail'],
-    ['Angebote & Aktionen', 'page-offers', 'page-offers-detail'],
-  ] as const) {
-    test(`on an article of "${entry}"`, async ({ page }) => {
-      const top = await openMenuPage(page, entry, list);
-      await top.locator('.article-card').first().click();
-      await pageReady(page, detail);
-      expect(await seriousFindings(page)).toEqual([]);
-    });
-  }
+      test('on a car detail page', async ({ page }) => {
+        await openCarDetail(page);
+        expect(await seriousFindings(page)).toEqual([]);
+      });
 
-  test('on a car list that found nothing, and on the error card', async ({ page }) => {
-    await openEmptyCarList(page);
-    expect(await seriousFindings(page)).toEqual([]);
-    await page.route('**/api/newslist.json*', (route) => route.fulfill({ status: 500, body: 'down' }));
-    await menuButton(page).click();
-    await page.locator('ion-menu ion-item', { hasText: 'Orvalden News' }).click();
-    const news = await pageReady(page, 'page-news');
-    await expect(news.locator('.connection-card')).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
-  });
+      for (const [entry, list, detail] of [
+        ['Orvalden News', 'page-news', 'page-news-detail'],
+        ['Angebote & Aktionen', 'page-offers', 'page-offers-detail'],
+      ] as const) {
+        test(`on an article of "${entry}"`, async ({ page }) => {
+          const top = await openMenuPage(page, entry, list);
+          await top.locator('.article-card').first().click();
+          await pageReady(page, detail);
+          expect(await seriousFindings(page)).toEqual([]);
+        });
+      }
 
-  for (const [name, show] of overlays) {
-    test(`with ${name} open`, async ({ page }) => {
-      const release = await show(page);
-      expect(await seriousFindings(page)).toEqual([]);
-      if (typeof release === 'function') release();
-    });
-  }
-});
+      test('on a car list that found nothing, and on the error card', async ({ page }) => {
+        await openEmptyCarList(page);
+        expect(await seriousFindings(page)).toEqual([]);
+        await page.route('**/api/newslist.json*', (route) => route.fulfill({ status: 500, body: 'down' }));
+        await menuButton(page).click();
+        await page.locator('ion-menu ion-item', { hasText: 'Orvalden News' }).click();
+        const news = await pageReady(page, 'page-news');
+        await expect(news.locator('.connection-card')).toBeVisible();
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+
+      for (const [name, show] of overlays) {
+        test(`with ${name} open`, async ({ page }) => {
+          const release = await show(page);
+          expect(await seriousFindings(page)).toEqual([]);
+          if (typeof release === 'function') release();
+        });
+      }
+    },
+  );
+}

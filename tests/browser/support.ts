@@ -106,10 +106,14 @@ export function menuEntry(page: Page, text: string): Locator {
   return page.locator('ion-menu ion-item.menu-entry', { hasText: new RegExp(`^\\s*${escape(text)}\\s*$`) });
 }
 
-/** Opens the side menu and chooses an entry by its text. */
+/** Opens the side menu, unless it stands open, and chooses an entry by its text. */
 export async function chooseMenu(page: Page, text: string): Promise<void> {
-  await menuButton(page).click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  // On a wide screen the menu stands open beside the page once it has loaded.
+  await expect(page.locator('ion-menu')).toHaveClass(/hydrated/);
+  if (!(await page.locator('ion-split-pane.split-pane-visible').count())) {
+    await menuButton(page).click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  }
   await menuEntry(page, text).click();
 }
 

@@ -60,7 +60,7 @@ export class CarSortModal extends PageElement {
     return html`<ion-header>
         <ion-toolbar color="primary">
           <ion-buttons slot="start">${cancel}</ion-buttons>
-          <ion-title>Sortierung</ion-title>
+          <ion-title><span class="title-text">Sortierung</span></ion-title>
         </ion-toolbar>
       </ion-header>
       <ion-content>
