@@ -2,9 +2,7 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
-import '@ionic/core/css/palettes/dark.system.css';
 import './theme/variables.css';
-import './theme/dark.css';
 import './theme/global.css';
 import { initialize } from '@ionic/core/components';
 import { AppShell } from './app/app-shell';
@@ -24,5 +22,19 @@ initialize({
   ...(reduceMotion ? { animated: false, rippleEffect: false } : {}),
 });
 
-const services = createServices(createIonicPlatform(httpTimeoutMs), dealerServer);
-document.body.append(new AppShell(services));
+// Dark mode's colours come only to a system that asks for them: before the
+// first page is drawn, or as soon as the system starts asking.
+const darkScheme = window.matchMedia('(prefers-color-scheme: dark)');
+const loadDarkMode = () => import('./theme/dark-mode.css');
+
+async function start(): Promise<void> {
+  if (darkScheme.matches) {
+    await loadDarkMode().catch((failure: unknown) => console.error('Dark mode could not load', failure));
+  } else {
+    darkScheme.addEventListener('change', () => void loadDarkMode().catch(() => undefined), { once: true });
+  }
+  const services = createServices(createIonicPlatform(httpTimeoutMs), dealerServer);
+  document.body.append(new AppShell(services));
+}
+
+void start();
