@@ -14,6 +14,7 @@ import {
   menuButton,
   openApp,
   pressBack,
+  quiet,
   topPage,
 } from './support';
 
@@ -123,7 +124,7 @@ test.describe('the system back', () => {
     await openArticle(page);
     await pressBack(page, 2);
     await onTop(page, 'page-news');
-    await page.waitForTimeout(500);
+    await quiet(page);
     await onTop(page, 'page-news');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     expect(await closed(page)).toBe(0);
@@ -169,7 +170,7 @@ test.describe('the system back', () => {
         await pressBack(page);
         await expect(shown(page)).toHaveCount(0);
         await onTop(page, tag);
-        await page.waitForTimeout(300);
+        await quiet(page);
         await onTop(page, tag);
         expect(api.sent).toHaveLength(2);
         expect(await closed(page)).toBe(0);
@@ -253,7 +254,7 @@ test.describe('leaving a page that is loading', () => {
       await expect(topPage(page).locator('ion-card.car-card')).toHaveCount(2);
       await expect.poll(() => api.ended).toEqual(['/api/cardetail.json?id=OV-1001']);
       release();
-      await page.waitForTimeout(300);
+      await quiet(page);
       await expect(page.locator('page-car-detail')).toHaveCount(0);
       expect(api.sent).toEqual([
         '/api/carlist.json?status=used&sort=price-asc',
@@ -273,7 +274,7 @@ test.describe('leaving a page that is loading', () => {
     await expect(page.locator('ion-menu')).toBeHidden();
     await menuButton(page).click({ force: true });
     await topPage(page).locator('.sort-button').click({ force: true });
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(overlay(page)).toBeVisible();

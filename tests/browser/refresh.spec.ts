@@ -12,7 +12,7 @@ import {
   type Shown,
 } from './fixtures/hostile';
 import { good, overlaysShown, reach, retryButton, scriptedApi, switchNetwork } from './fixtures/reloads';
-import { backButton, openApp, topPage } from './support';
+import { backButton, openApp, quiet, topPage } from './support';
 
 const lists = dataPages.filter((target) => !target.via);
 const carDetail = dataPages.find((target) => target.name === 'CarDetailPage')!;
@@ -91,7 +91,7 @@ test.describe('pull to refresh', () => {
         await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
         await expect.poll(() => api.sent.length).toBe(target.kind === 'car list' ? 3 : 2);
         expect(api.sent.at(-1)).toBe(last);
-        await page.waitForTimeout(300);
+        await quiet(page);
         await expect(page.locator('ion-loading')).toHaveCount(0);
 
         api.release();
@@ -120,7 +120,7 @@ test.describe('pull to refresh', () => {
         await pull(page);
         await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
         await pull(page);
-        await page.waitForTimeout(300);
+        await quiet(page);
         expect(api.sent).toHaveLength(2);
         api.release();
         await expect.poll(() => shown(page, target.kind)).toEqual(changedShown(target));
@@ -144,7 +144,7 @@ test.describe('loads that overtake each other', () => {
     await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
     await expect.poll(() => api.ended).toEqual(['/api/carlist.json?status=used&sort=price-asc']);
     api.release();
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await shown(page, target.kind)).toEqual(changedShown(target));
     expect(api.sent.at(-1)).toBe('/api/carlist.json?status=used&sort=km-desc');
   });
@@ -165,7 +165,7 @@ test.describe('when the network comes back', () => {
       await switchNetwork(page, true);
       await expect.poll(() => shown(page, target.kind)).toEqual(changedShown(target));
       await expect.poll(() => overlaysShown(page)).toBe(overlays + 1);
-      await page.waitForTimeout(500);
+      await quiet(page);
       expect(api.sent).toHaveLength(2);
     });
   }
@@ -185,7 +185,7 @@ test.describe('when the network comes back', () => {
     // Content on top: nothing loads when the network comes back.
     await switchNetwork(page, false);
     await switchNetwork(page, true);
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(listApi.sent).toHaveLength(1);
 
     await switchNetwork(page, false);
@@ -203,7 +203,7 @@ test.describe('when the network comes back', () => {
 
     await switchNetwork(page, true);
     await expect.poll(() => shown(page, carDetail.kind)).toEqual(goodShown(carDetail));
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(detailApi.sent).toHaveLength(1);
     expect(listApi.sent).toHaveLength(1);
     await backButton(page).click();

@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 import { setOnline, switchableNetwork } from './fixtures/cars';
 import { dataPages, failed, good as goodShown, overlaysGone, shown } from './fixtures/hostile';
 import { failing, good, overlaysShown, reach, retryButton, scriptedApi } from './fixtures/reloads';
-import { openApp, topPage } from './support';
+import { openApp, quiet, topPage } from './support';
 
 const cards = {
   'connection-error': [
@@ -60,7 +60,7 @@ for (const target of dataPages) {
       const before = await overlaysShown(page);
 
       await retryButton(page).click();
-      await page.waitForTimeout(300);
+      await quiet(page);
       expect(await shown(page, target.kind)).toEqual(failed(target, 'no-connection'));
       expect(api.sent).toEqual([]);
       expect(await overlaysShown(page)).toBe(before);

@@ -42,10 +42,22 @@ async function chooseMenu(page: Page, entry: string, tag: string): Promise<Locat
 
 /** Scrolls a content area to its end and waits until it rests there. */
 async function scrollToEnd(content: Locator): Promise<void> {
-  await content.evaluate((element: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
-    element.scrollToBottom(0),
-  );
-  await content.page().waitForTimeout(100);
+  type Content = HTMLElement & {
+    scrollToBottom(ms: number): Promise<void>;
+    getScrollElement(): Promise<HTMLElement>;
+  };
+  await content.evaluate((element: Content) => element.scrollToBottom(0));
+  await expect
+    .poll(() =>
+      content.evaluate(async (element: Content) => {
+        const scroller = await element.getScrollElement();
+        const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        // Drawn where it rests.
+        await new Promise(requestAnimationFrame);
+        return end;
+      }),
+    )
+    .toBe(true);
 }
 
 /** Each of the elements, where it lies, must lie inside the screen less the insets. */

@@ -12,8 +12,13 @@ declare global {
     __opened: Opened[];
     /** How often the app asked to leave (window.close on the web). */
     __closed: number;
+    /** How many requests the page has started with fetch. */
+    __fetches: number;
   }
 }
+
+/** The fetch requests of each page that have come to the test's side. */
+const fetchesSeen = new WeakMap<Page, number>();
 
 /**
  * Opens the app at a phone's size with window.open recorded: on the web both
@@ -30,6 +35,16 @@ export async function openApp(page: Page): Promise<void> {
     window.close = () => {
       window.__closed += 1;
     };
+    window.__fetches = 0;
+    const fetch = window.fetch.bind(window);
+    window.fetch = (...request) => {
+      window.__fetches += 1;
+      return fetch(...request);
+    };
+  });
+  fetchesSeen.set(page, 0);
+  page.on('request', (request) => {
+    if (request.resourceType() === 'fetch') fetchesSeen.set(page, (fetchesSeen.get(page) ?? 0) + 1);
   });
   await page.goto('/');
   await expect(page.locator('page-home')).toBeVisible();
@@ -46,18 +61,52 @@ export function closed(page: Page): Promise<number> {
 }
 
 /**
+ * Waits for `count` animation frames of the page: what the last step set off
+ * in the page's own tasks has run and been drawn.
+ */
+export async function frames(page: Page, count = 1): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let frame = 0; frame < count; frame++) await new Promise(requestAnimationFrame);
+  }, count);
+}
+
+/**
+ * For a test that shows that something does not happen: two frames have
+ * passed since the last step, and every request that the page had started
+ * by then has come to the test's routes.
+ */
+export async function quiet(page: Page): Promise<void> {
+  await frames(page, 2);
+  const started = await page.evaluate(() => window.__fetches);
+  await expect.poll(() => fetchesSeen.get(page) ?? 0).toBeGreaterThanOrEqual(started);
+  // The route's handler is called right after the request's event.
+  await page.evaluate(() => undefined);
+}
+
+/**
  * Presses the system's back, as Capacitor does on Android: a "backbutton"
- * event on the document. `times` presses come 60 ms apart, as a quick
- * double press does.
+ * event on the document. Of `times` presses, each further one comes once the
+ * page change of the one before has begun, as in a quick double press.
  */
 export async function pressBack(page: Page, times = 1): Promise<void> {
   await backListened(page);
-  await page.evaluate(async (times) => {
-    for (let press = 0; press < times; press++) {
-      if (press > 0) await new Promise((resolve) => setTimeout(resolve, 60));
-      document.dispatchEvent(new Event('backbutton'));
-    }
-  }, times);
+  await page.evaluate(
+    (times) =>
+      new Promise<void>((done) => {
+        const nav = document.querySelector('ion-nav')!;
+        let pressed = 0;
+        const press = () => {
+          pressed += 1;
+          document.dispatchEvent(new Event('backbutton'));
+          if (pressed < times) return;
+          nav.removeEventListener('ionNavWillChange', press);
+          done();
+        };
+        nav.addEventListener('ionNavWillChange', press);
+        press();
+      }),
+    times,
+  );
 }
 
 /**
@@ -84,8 +133,8 @@ export async function backListened(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
-  // The probe's press has ended once Ionic has run its handler.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // Ionic takes presses again once its run of the probe's handler has ended, in the same task.
+  await frames(page);
 }
 
 /** The page at the top of the stack. */
