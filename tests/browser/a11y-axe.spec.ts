@@ -14,10 +14,9 @@ import {
   openMenuPage,
   openModelPage,
   pageReady,
-  settled,
   sheetReady,
 } from './a11y-support';
-import { menuButton, openApp, pageButton, topPage } from './support';
+import { menuButton, openApp, pageButton, settled, topPage } from './support';
 
 /** The rules checked: WCAG 2.0 to 2.2, levels A and AA. */
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];

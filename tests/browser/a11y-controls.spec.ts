@@ -11,10 +11,9 @@ import {
   openMenuPage,
   openModelPage,
   pageReady,
-  settled,
   sheetReady,
 } from './a11y-support';
-import { menuButton, openApp, pageButton, topPage } from './support';
+import { menuButton, openApp, pageButton, settled, topPage } from './support';
 
 /** The screens whose controls are checked, how to bring each up, and its icon-only controls' names. */
 const screens: [name: string, show: (page: Page) => Promise<unknown>, iconNames: string[]][] = [

@@ -2,15 +2,8 @@
 // side menu when it opens, and back to the control that opened it when it
 // closes, so that a keyboard or screen-reader user goes on where they were.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  openCarDetail,
-  openEmptyCarList,
-  openMenuPage,
-  openModelPage,
-  pageReady,
-  settled,
-} from './a11y-support';
-import { menuEntry, openApp, topPage } from './support';
+import { openCarDetail, openEmptyCarList, openMenuPage, openModelPage, pageReady } from './a11y-support';
+import { menuEntry, openApp, settled, topPage } from './support';
 
 interface FocusCase {
   name: string;

@@ -1,32 +1,7 @@
 // Ways to reach the screens of the app for the accessibility checks, and to
 // wait until a screen has come to rest.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { actionSheet, alert, chooseMenu, escape, openApp, topPage } from './support';
-
-/**
- * Waits until nothing moves any more: pages, menus and overlays come in
- * with animations, and a half-faded element would be judged by a colour it
- * only has for a moment. Endless animations (the loading spinner) do not count.
- */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    // Shadow roots keep their own animations: Ionic animates the parts of its overlays there.
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (let index = 0; index < roots.length; index++) {
-      for (const element of roots[index]!.querySelectorAll('*')) {
-        if (element.shadowRoot) roots.push(element.shadowRoot);
-      }
-    }
-    return roots.every((root) =>
-      root
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-        ),
-    );
-  });
-}
+import { actionSheet, alert, chooseMenu, escape, openApp, settled, topPage } from './support';
 
 /** The page on top once it is the one expected, its content loaded and nothing moving. */
 export async function pageReady(page: Page, tag: string): Promise<Locator> {

@@ -4,8 +4,7 @@
 // cannot be loaded.
 import { expect, test, type Page } from '@playwright/test';
 import { fullCar, openCar, picture } from './fixtures/cars';
-import { settled } from './a11y-support';
-import { topPage } from './support';
+import { settled, topPage } from './support';
 
 const gallery = (page: Page) => page.locator('dialog.car-gallery');
 const counter = (page: Page) => gallery(page).locator('.car-gallery-counter');

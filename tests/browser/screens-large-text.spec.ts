@@ -3,8 +3,8 @@
 // titles stay on their cards. The root font size stands in for the system's
 // text size, which Ionic's components follow in rem.
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
-import { modalReady, pageReady, settled } from './a11y-support';
-import { menuEntry, pageButton, topPage } from './support';
+import { modalReady, pageReady } from './a11y-support';
+import { menuEntry, pageButton, settled, topPage } from './support';
 
 async function openLarge(page: Page): Promise<void> {
   await page.goto('/');

@@ -3,8 +3,8 @@
 // of the screen. The system hands them on as env(safe-area-inset-*), which
 // Ionic maps to --ion-safe-area-*; here they are set directly.
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
-import { alertReady, modalReady, pageReady, settled, sheetReady } from './a11y-support';
-import { menuEntry, pageButton, topPage } from './support';
+import { alertReady, modalReady, pageReady, sheetReady } from './a11y-support';
+import { menuEntry, pageButton, settled, topPage } from './support';
 
 interface Insets {
   top: number;

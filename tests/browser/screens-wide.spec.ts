@@ -2,8 +2,8 @@
 // readable column, the side menu open beside the page from 992 px, and the
 // car pictures never taller than the screen.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pageReady, settled } from './a11y-support';
-import { escape, markedEntry, menuEntry, topPage } from './support';
+import { pageReady } from './a11y-support';
+import { escape, markedEntry, menuEntry, settled, topPage } from './support';
 
 const tablet = { width: 768, height: 1024 };
 const desktop = { width: 1280, height: 800 };

@@ -137,6 +137,31 @@ export async function backListened(page: Page): Promise<void> {
   await frames(page);
 }
 
+/**
+ * Waits until nothing moves any more: pages, menus and overlays come in
+ * with animations, and a half-faded element would be judged by a colour it
+ * only has for a moment. Endless animations (the loading spinner) do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    // Shadow roots keep their own animations: Ionic animates the parts of its overlays there.
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let index = 0; index < roots.length; index++) {
+      for (const element of roots[index]!.querySelectorAll('*')) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+    }
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
+  });
+}
+
 /** The page at the top of the stack. */
 export function topPage(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
