@@ -9,9 +9,10 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, devices } from '@playwright/test';
+import { chromium, devices, expect } from '@playwright/test';
 import sharp from 'sharp';
 import { startDemoServer } from '../demo-server/server.mjs';
+import { chooseMenu, menuButton, openApp, settled, topPage } from '../tests/browser/support.ts';
 import { buildApp, chromiumPath } from './local-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -56,8 +57,8 @@ const shots = [
     'side-menu',
     'Seitenmenü',
     async (page) => {
-      await top(page).locator('ion-menu-button').click();
-      await page.locator('ion-menu.show-menu').waitFor();
+      await menuButton(page).click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     },
   ],
   ['car-list', 'Neuwagen', (page) => viaMenu(page, 'Neuwagen', 'page-cars-new')],
@@ -66,7 +67,7 @@ const shots = [
     'Sortierung',
     async (page) => {
       await viaMenu(page, 'Neuwagen', 'page-cars-new');
-      await top(page).locator('.sort-button').click();
+      await topPage(page).locator('.sort-button').click();
       await page.locator('ion-modal .sort-row').first().waitFor();
     },
   ],
@@ -75,7 +76,7 @@ const shots = [
     'Fahrzeug',
     async (page) => {
       await viaMenu(page, 'Neuwagen', 'page-cars-new');
-      await top(page).locator('.car-card').first().click();
+      await topPage(page).locator('.car-card').first().click();
       await ready(page, 'page-car-detail');
     },
   ],
@@ -85,7 +86,7 @@ const shots = [
     'News-Artikel',
     async (page) => {
       await viaMenu(page, 'Orvalden News', 'page-news');
-      await top(page).locator('.article-card').first().click();
+      await topPage(page).locator('.article-card').first().click();
       await ready(page, 'page-news-detail');
     },
   ],
@@ -95,11 +96,8 @@ const shots = [
     'Modellseite',
     async (page) => {
       await viaMenu(page, 'Aktuelle Modelle', 'page-models');
-      await top(page).locator('.picture-card', { hasText: 'Volvo XC60' }).click();
-      await page.waitForFunction(() => {
-        const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-        return pages[pages.length - 1]?.querySelector('ion-title')?.textContent?.trim() === 'Volvo XC60';
-      });
+      await topPage(page).locator('.picture-card', { hasText: 'Volvo XC60' }).click();
+      await expect(topPage(page).locator('ion-title')).toHaveText('Volvo XC60');
       await ready(page);
     },
   ],
@@ -110,17 +108,12 @@ const shots = [
     'Erste Hilfe',
     async (page) => {
       await viaMenu(page, 'Pannenhilfe', 'page-assistance');
-      await top(page).locator('ion-button', { hasText: '1. Ruhe bewahren' }).click();
+      await topPage(page).locator('ion-button', { hasText: '1. Ruhe bewahren' }).click();
       await ready(page, 'page-assistance-01');
     },
   ],
   ['company', 'Über uns', (page) => viaMenu(page, 'Über uns', 'page-company')],
 ];
-
-/** @param {Page} page */
-function top(page) {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
 
 /**
  * @param {Page} page
@@ -128,39 +121,31 @@ function top(page) {
  * @param {string} tag
  */
 async function viaMenu(page, entry, tag) {
-  await top(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  await page
-    .locator('ion-menu ion-item.menu-entry', {
-      hasText: new RegExp(`^\\s*${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`),
-    })
-    .click();
-  await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+  await chooseMenu(page, entry);
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await ready(page, tag);
 }
 
 /**
- * The page on top is the one named, its data loaded and the pictures on screen drawn.
+ * The page on top is the one named, its data loaded, the pictures on screen
+ * drawn and nothing moving.
  * @param {Page} page
  * @param {string} [tag]
  */
 async function ready(page, tag) {
-  if (tag) {
-    await page.waitForFunction((name) => {
-      const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-      return pages[pages.length - 1]?.localName === name;
-    }, tag);
-  }
-  await page.waitForFunction(() => !document.querySelector('ion-loading'));
+  if (tag) await expect(topPage(page)).toHaveJSProperty('localName', tag);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('img')]
       .filter((img) => {
+        // A picture still loading may have no size yet: any drawn one that starts on screen counts.
         const box = img.getBoundingClientRect();
-        return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+        return img.getClientRects().length > 0 && box.bottom >= 0 && box.top < window.innerHeight;
       })
       .every((img) => img.complete),
   );
   await page.evaluate(() => document.fonts.ready);
+  await settled(page);
 }
 
 async function main() {
@@ -190,13 +175,11 @@ async function main() {
 async function shoot(browser, server, dir, screen) {
   await mkdir(dir, { recursive: true });
   for (const [name, caption, reach] of shots) {
-    const context = await browser.newContext(screen);
+    const context = await browser.newContext({ ...screen, baseURL: server.url });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await openApp(page);
     await ready(page, 'page-home');
     await reach(page);
-    // Whatever still settles (a scroll bar fading, a ripple) has done so.
-    await page.waitForTimeout(300);
     const png = await sharp(await page.screenshot())
       .png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 })
       .toBuffer();
