@@ -198,16 +198,23 @@ export class CarFinder implements ReactiveController {
   }
 }
 
-/** Cars read in one idle slice: a few milliseconds on a slow phone. */
-const readSlice = 200;
+/** Cars read at a time: well under a millisecond, so an idle slice ends when its time does. */
+const readBatch = 20;
 
-/** Reads the index in slices while the page is idle, as long as it is the current one. */
+/**
+ * Reads the index while the page is idle, as long as it is the current one:
+ * batch after batch until the idle time the browser offers runs out, so that
+ * scrolling and input never wait for it.
+ */
 function readWhileIdle(index: FinderIndex, current: () => boolean): void {
-  // Safari has no idle callbacks; a zero timeout still lets input and drawing come between slices.
-  const later = (step: () => void) =>
+  // Safari has no idle callbacks; a zero timeout still lets input and drawing come between batches.
+  const later = (step: (deadline?: IdleDeadline) => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(step) : setTimeout(step, 0);
-  const step = () => {
-    if (current() && index.read(readSlice)) later(step);
+  const step = (deadline?: IdleDeadline) => {
+    if (!current()) return;
+    let more = index.read(readBatch);
+    while (more && deadline && deadline.timeRemaining() > 1) more = index.read(readBatch);
+    if (more) later(step);
   };
   later(step);
 }
