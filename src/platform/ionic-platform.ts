@@ -195,7 +195,13 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       },
       close: async () => {
         const { menuController } = await controllers();
-        await menuController.close();
+        if (await menuController.close()) return;
+        // Ionic refuses to close a menu that is still sliding in: an entry
+        // chosen that quickly closes it once it is open.
+        if (!(await menuController.isOpen()) && (await menuController.isAnimating())) {
+          await new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true }));
+          await menuController.close();
+        }
       },
     },
     overlays: new IonicOverlays(consoleLog),

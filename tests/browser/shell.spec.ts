@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { backButton, chooseMenu, markedEntry, menuButton, openApp, topPage } from './support';
+import { backButton, chooseMenu, markedEntry, menuButton, menuEntry, openApp, topPage } from './support';
 
 const menuRows = [
   'Home',
@@ -115,6 +115,17 @@ test.describe('side menu', () => {
     ['Angebote & Aktionen', 'page-offers', 'Aktionen & Angebote'],
     ['Über uns', 'page-company', 'Über uns'],
   ];
+
+  test('an entry chosen while the menu still slides in closes the menu all the same', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('ion-menu')).toHaveClass(/hydrated/);
+    await menuButton(page).click();
+    // At once, while Ionic still animates the menu open.
+    await menuEntry(page, 'Kontakt').dispatchEvent('click');
+    await expect(topPage(page)).toHaveJSProperty('localName', 'page-contact');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(menuButton(page)).toBeVisible();
+  });
 
   test('each entry closes the menu, marks itself and shows its page as the only one', async ({ page }) => {
     await openApp(page);
