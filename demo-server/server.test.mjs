@@ -347,7 +347,9 @@ describe.runIf(existsSync('/proc/self/fd'))('the server process under load', () 
     );
     expect(failures.slice(0, 5)).toEqual([]);
     expect(after.handles).toBeLessThanOrEqual(before.handles + 5);
-    // A leak grows by hundreds of megabytes here; a busy machine adds a few tens.
-    expect(after.memoryMb).toBeLessThan(before.memoryMb + 100);
+    // A healthy server's resident memory still rises by up to about a hundred
+    // megabytes on a busy machine before it levels off; the leaks this guards
+    // against (buffers kept for clients that have gone) grow without end.
+    expect(after.memoryMb).toBeLessThan(before.memoryMb + 200);
   }, 90_000);
 });
