@@ -196,11 +196,14 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
       close: async () => {
         const { menuController } = await controllers();
         if (await menuController.close()) return;
-        // Ionic refuses to close a menu that is still sliding in: an entry
-        // chosen that quickly closes it once it is open.
-        if (!(await menuController.isOpen()) && (await menuController.isAnimating())) {
-          await new Promise((resolve) => document.addEventListener('ionDidOpen', resolve, { once: true }));
-          await menuController.close();
+        // Ionic refuses to close a menu that is still sliding: an entry
+        // chosen that quickly closes it once the slide has ended.
+        if (await menuController.isAnimating()) {
+          await new Promise((resolve) => {
+            document.addEventListener('ionDidOpen', resolve, { once: true });
+            document.addEventListener('ionDidClose', resolve, { once: true });
+          });
+          if (await menuController.isOpen()) await menuController.close();
         }
       },
     },
