@@ -122,9 +122,9 @@ export class CarListPage extends DataPageElement {
         ${pullToRefresh(() => this.refresh())} ${this.finder.controls(this.carsArray)}
         ${connectionCards(this.networkState, this.retry)}
         ${this.carsFound === 'no' ? this.notFoundCard() : nothing} ${this.finder.summary(this.carsArray)}
-        ${growingList(this.finder.shown(this.carsArray), (value, index) => {
+        ${growingList(this.finder.shown(this.carsArray), (value, index, hidden) => {
           const car = asCarRecord(value);
-          return car ? this.carCard(car, index < eagerPictures) : nothing;
+          return car ? this.carCard(car, index < eagerPictures, hidden) : nothing;
         })}
       </ion-content>`;
   }
@@ -140,8 +140,13 @@ export class CarListPage extends DataPageElement {
     </ion-card>`;
   }
 
-  private carCard(car: CarRecord, eager: boolean): TemplateResult {
-    return html`<ion-card button class="car-card" @click=${() => this.showCarDetail(carKey(car))}>
+  private carCard(car: CarRecord, eager: boolean, hidden: boolean): TemplateResult {
+    return html`<ion-card
+      button
+      class="car-card"
+      ?hidden=${hidden}
+      @click=${() => this.showCarDetail(carKey(car))}
+    >
       <img
         class="car-picture"
         src=${listPictureAddress(car)}
