@@ -11,6 +11,7 @@
 // new values a few at a time in the frames after.
 import { nothing } from 'lit';
 import { AsyncDirective, directive, type PartInfo } from 'lit/async-directive.js';
+import { afterNextPaint } from '../ui/after-paint';
 
 /** Items shown at once for a new list: a phone's screen and a little more. */
 export const firstPart = 6;
@@ -45,10 +46,10 @@ class GrowingList extends AsyncDirective {
   /** The item each drawn card shows: the current list's for the first #fresh cards, an earlier list's after them. */
   readonly #cards: unknown[] = [];
   #fresh = 0;
+  /** What `draw` gave for each card, and whether it was drawn hidden: a step redraws only the cards it changed. */
+  #drawnCards: { item: unknown; hidden: boolean; drawn: unknown }[] = [];
   #observer: IntersectionObserver | undefined;
-  #pending: number | undefined;
-  /** Counts the steps asked for, so that one asked for before a newer list does not run late. */
-  #asked = 0;
+  #cancelStep: (() => void) | undefined;
 
   // An invisible block over the last `lead` pixels of the drawn part: it
   // meets the screen that far before the end does, also inside a scrolling
@@ -90,32 +91,31 @@ class GrowingList extends AsyncDirective {
     for (; this.#fresh < end; this.#fresh++) this.#cards[this.#fresh] = this.#items[this.#fresh];
   }
 
-  #drawn(): unknown[] {
+  /** The cards and the marker; `reuse` keeps what `draw` gave for cards whose item and hiding stayed. */
+  #drawn(reuse = false): unknown[] {
     const fresh = this.#fresh;
     const soon = fresh < this.#cards.length || fresh < Math.min(this.#items.length, filledPart);
     const more = !soon && fresh < this.#items.length;
     this.#next(soon, more);
-    return [
-      ...this.#cards.map((item, index) => this.#draw(item, index, index >= fresh)),
-      more ? this.#end : nothing,
-    ];
+    const before = reuse ? this.#drawnCards : [];
+    this.#drawnCards = this.#cards.map((item, index) => {
+      const hidden = index >= fresh;
+      const earlier = before[index];
+      if (earlier && earlier.item === item && earlier.hidden === hidden) return earlier;
+      return { item, hidden, drawn: this.#draw(item, index, hidden) };
+    });
+    return [...this.#drawnCards.map((card) => card.drawn), more ? this.#end : nothing];
   }
 
   /** Asks for the next step: `soon` after the coming frame, or with `more` when the end comes near. */
   #next(soon: boolean, more: boolean): void {
     this.#observer?.disconnect();
-    if (this.#pending !== undefined) cancelAnimationFrame(this.#pending);
-    this.#pending = undefined;
-    const asked = ++this.#asked;
+    this.#cancelStep?.();
+    this.#cancelStep = undefined;
     if (!this.isConnected) return;
-    if (soon) {
-      // After the coming frame has been drawn, so that it shows the first part without waiting for the rest.
-      this.#pending = requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (asked === this.#asked) this.#step();
-        }, 0),
-      );
-    } else if (more) {
+    // After the coming frame, so that it shows the first part without waiting for the rest.
+    if (soon) this.#cancelStep = afterNextPaint(() => this.#step());
+    else if (more) {
       // Watched afresh after each step: a marker still on the screen reports again.
       this.#observer ??= new IntersectionObserver((entries) => {
         if (entries.some((entry) => entry.isIntersecting)) this.#step();
@@ -127,7 +127,8 @@ class GrowingList extends AsyncDirective {
   #step(): void {
     if (!this.isConnected) return;
     this.#freshen(growStep);
-    this.setValue(this.#drawn());
+    // Nothing but this list changed since the page drew it: the other cards stay as drawn.
+    this.setValue(this.#drawn(true));
   }
 
   protected override disconnected(): void {

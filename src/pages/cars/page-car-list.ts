@@ -141,30 +141,52 @@ export class CarListPage extends DataPageElement {
   }
 
   private carCard(car: CarRecord, eager: boolean, hidden: boolean): TemplateResult {
-    return html`<ion-card
-      button
-      class="car-card"
-      ?hidden=${hidden}
-      @click=${() => this.showCarDetail(carKey(car))}
-    >
+    const card = this.#cardValues(car);
+    return html`<ion-card button class="car-card" ?hidden=${hidden} @click=${card.open}>
       <img
         class="car-picture"
-        src=${listPictureAddress(car)}
-        alt=${carTitle(car).trim()}
+        src=${card.picture}
+        alt=${card.alt}
         width=${listPicture.width}
         height=${listPicture.height}
         loading=${eager ? 'eager' : 'lazy'}
         decoding="async"
       />
-      <ion-card-header
-        ><ion-card-title class="car-title">${carTitle(car, isolatedLine)}</ion-card-title></ion-card-header
-      >
+      <ion-card-header><ion-card-title class="car-title">${card.title}</ion-card-title></ion-card-header>
       <ion-card-content>
-        <p class="car-facts">${factsLine(car, isolatedLine)}</p>
-        <p class="car-price">${priceLine(car, isolatedLine)}</p>
+        <p class="car-facts">${card.facts}</p>
+        <p class="car-price">${card.price}</p>
       </ion-card-content>
     </ion-card>`;
   }
+
+  // What a card shows of a car, worked out once: the finder draws the same cars again on every keystroke.
+  readonly #cards = new WeakMap<CarRecord, CardValues>();
+
+  #cardValues(car: CarRecord): CardValues {
+    let card = this.#cards.get(car);
+    if (!card) {
+      card = {
+        picture: listPictureAddress(car),
+        alt: carTitle(car).trim(),
+        title: carTitle(car, isolatedLine),
+        facts: factsLine(car, isolatedLine),
+        price: priceLine(car, isolatedLine),
+        open: () => this.showCarDetail(carKey(car)),
+      };
+      this.#cards.set(car, card);
+    }
+    return card;
+  }
+}
+
+interface CardValues {
+  readonly picture: string;
+  readonly alt: string;
+  readonly title: unknown;
+  readonly facts: unknown;
+  readonly price: unknown;
+  readonly open: () => void;
 }
 
 definePageBasics();
