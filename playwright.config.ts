@@ -29,10 +29,6 @@ export default defineConfig({
   outputDir: `test-results/${appDir}-${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  // CI retries a failed test once: the hostile case "no network when the page
-  // loads" has failed intermittently there (the side menu found open after a
-  // menu choice); back to 0 once that is understood.
-  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
   // The hostile-server suite prints its figure after the run.

@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window, document, requestAnimationFrame */
 // `npm run screenshots`: builds the app, serves it with the demo dealer
 // server and photographs its main screens in headless Chromium, into
 // docs/screenshots/ as small palette PNGs for the README: at a phone's size,
@@ -135,17 +135,37 @@ async function viaMenu(page, entry, tag) {
 async function ready(page, tag) {
   if (tag) await expect(topPage(page)).toHaveJSProperty('localName', tag);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')]
-      .filter((img) => {
-        // A picture still loading may have no size yet: any drawn one that starts on screen counts.
-        const box = img.getBoundingClientRect();
-        return img.getClientRects().length > 0 && box.bottom >= 0 && box.top < window.innerHeight;
-      })
-      .every((img) => img.complete),
-  );
   await page.evaluate(() => document.fonts.ready);
   await settled(page);
+  // A picture or text that comes late moves the pictures below it onto the
+  // screen or off it: the pictures on screen are drawn, and none has moved
+  // between two frames.
+  await page.waitForFunction(
+    () =>
+      new Promise((resolve) => {
+        const pictures = () =>
+          [...document.querySelectorAll('img')].map((img) => {
+            const box = img.getBoundingClientRect();
+            // A picture still loading may have no size yet: any drawn one that starts on screen counts.
+            const onScreen =
+              img.getClientRects().length > 0 && box.bottom >= 0 && box.top < window.innerHeight;
+            return { onScreen, done: img.complete, at: `${box.top} ${box.height}` };
+          });
+        const before = pictures();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = pictures();
+            resolve(
+              after.length === before.length &&
+                after.every((picture, index) => picture.at === before[index]?.at) &&
+                after.every((picture) => !picture.onScreen || picture.done),
+            );
+          }),
+        );
+      }),
+    undefined,
+    { polling: 100 },
+  );
 }
 
 async function main() {

@@ -49,7 +49,7 @@ describe('AppShell', () => {
         fake.events.push(`setRoot ${page.localName}`);
       };
       shell.openPage(name);
-      // The page's family loads on first use.
+      // The page's script loads on first use.
       const navigation = () =>
         fake.events.filter((event) => event === 'menu close' || event.startsWith('setRoot'));
       await vi.waitFor(() => expect(navigation()).toEqual(['menu close', `setRoot ${tag}`]), {

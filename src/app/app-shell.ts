@@ -6,7 +6,7 @@ import { html, LitElement, nothing } from 'lit';
 import { backPriority, type PageStack } from '../platform/types';
 import type { GlobalVars } from './global-vars';
 import { shellTarget } from './navigation-tables';
-import { prefetchPageFamilies, type RootPageName } from './page-table';
+import { prefetchPages, type RootPageName } from './page-table';
 import type { Services } from './services';
 import type { AppSideMenu } from './side-menu';
 
@@ -67,7 +67,7 @@ export class AppShell extends LitElement {
 
   /**
    * The system's back, once no dialog, sheet or menu has taken it. Its rules
-   * load with the other page families, after the first screen.
+   * load with the other pages, after the first screen.
    */
   async back(): Promise<void> {
     const { goBack } = await backRules();
@@ -98,7 +98,7 @@ export class AppShell extends LitElement {
 
   /**
    * The home page first; the side menu once the home page has been painted,
-   * then, in idle time, the other page families and the dialogs, so that a
+   * then, in idle time, the other pages and the dialogs, so that a
    * menu tap, a card or a button shows its page or dialog without waiting
    * for the network.
    */
@@ -119,15 +119,16 @@ export class AppShell extends LitElement {
     if (menuWanted) await this.sideMenu?.open();
     const idle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 200));
     idle(() => {
-      prefetchPageFamilies();
+      prefetchPages();
       void backRules().catch(() => undefined);
       this.services.platform.overlays.prefetch();
     });
   }
 
   private async loadSideMenu(): Promise<void> {
-    const { AppSideMenu } = await import('./side-menu');
+    const { AppSideMenu, loadMenuRows } = await import('./side-menu');
     this.sideMenu = new AppSideMenu(
+      await loadMenuRows(),
       this.globalVars,
       (page) => this.openPage(page),
       (page) => this.services.platform.chrome.focusMenuButton(page),

@@ -1,45 +1,21 @@
-import {
-  basketOutline,
-  calendarOutline,
-  callOutline,
-  carOutline,
-  flashOutline,
-  homeOutline,
-  megaphoneOutline,
-  newspaperOutline,
-  peopleOutline,
-  ribbonOutline,
-  speedometerOutline,
-  starOutline,
-  thumbsUpOutline,
-  warningOutline,
-} from 'ionicons/icons';
 import { pageTable, rootPages, type RootPageName } from './page-table';
 
 export type MenuRow =
   { kind: 'entry'; text: string; icon: string; page: RootPageName } | { kind: 'divider'; text: string };
 
-// The icons come with the side menu, not with the page table of the first screen.
-const menuIcons: Record<RootPageName, string> = {
-  HomePage: homeOutline,
-  AppointmentPage: calendarOutline,
-  TestDrivePage: speedometerOutline,
-  ShopPage: basketOutline,
-  ContactPage: callOutline,
-  AssistancePage: warningOutline,
-  CarsNewPage: ribbonOutline,
-  CarsDemoPage: thumbsUpOutline,
-  CarsUsedPage: carOutline,
-  CarsBestpricePage: starOutline,
-  ModelsPage: flashOutline,
-  NewsPage: newspaperOutline,
-  OffersPage: megaphoneOutline,
-  CompanyPage: peopleOutline,
-};
-
-/** The side menu's rows: each root page in the table's order, a divider before each new section. */
-export const menuRows: readonly MenuRow[] = rootPages.flatMap((page): MenuRow[] => {
-  const menu: { text: string; section?: string } = pageTable[page].menu;
-  const entry: MenuRow = { kind: 'entry', text: menu.text, icon: menuIcons[page], page };
-  return menu.section ? [{ kind: 'divider', text: menu.section }, entry] : [entry];
-});
+/**
+ * The side menu's rows: each root page in the table's order, a divider before
+ * each new section. Resolves once their icons have loaded.
+ */
+export async function loadMenuRows(): Promise<readonly MenuRow[]> {
+  const rows = await Promise.all(
+    rootPages.map(async (page): Promise<MenuRow[]> => {
+      const menu: { text: string; section?: string; icon: () => Promise<string> } = pageTable[page].menu;
+      // A row whose icon cannot load (a web build that lost its network) still shows its text.
+      const icon = await menu.icon().catch(() => '');
+      const entry: MenuRow = { kind: 'entry', text: menu.text, icon, page };
+      return menu.section ? [{ kind: 'divider', text: menu.section }, entry] : [entry];
+    }),
+  );
+  return rows.flat();
+}

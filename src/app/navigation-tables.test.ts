@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { menuRows } from './menu-rows';
+import { loadMenuRows } from './menu-rows';
 import { homeTarget, shellTarget } from './navigation-tables';
-import { isPageName, pageTable } from './page-table';
+import { isPageName, pageTable, rootPages } from './page-table';
 
 describe('the side menu chooses its root page', () => {
   it.each([
@@ -52,10 +52,10 @@ describe('the home page chooses its root page', () => {
 });
 
 describe('the page table', () => {
-  it('names every page the side menu opens', () => {
-    for (const row of menuRows) {
-      if (row.kind === 'entry') expect(isPageName(row.page)).toBe(true);
-    }
+  it('gives each root page one side-menu entry with its icon', async () => {
+    const entries = (await loadMenuRows()).flatMap((row) => (row.kind === 'entry' ? [row] : []));
+    expect(entries.map((row) => row.page)).toEqual(rootPages);
+    for (const row of entries) expect(row.icon).toMatch(/^data:image\/svg\+xml/);
   });
 
   it('gives every page a distinct identifier of lower case words joined by hyphens', () => {

@@ -7,7 +7,7 @@ export type PageRef = PageName | (() => Promise<PageClass>);
 
 /**
  * Makes pages and puts them on the stack. Every page is made here with
- * `new Page(services, params)`, after its family has loaded.
+ * `new Page(services, params)`, after its script has loaded.
  */
 export class Navigator {
   #services: Services | undefined;

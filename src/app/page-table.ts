@@ -4,6 +4,8 @@ import type { PageClass } from './services';
 /** A page's row in the side menu; `section` opens a new section with that divider above the row. */
 export interface MenuEntry {
   text: string;
+  /** The row's ionicon, loaded with the side menu rather than with the first screen. */
+  icon: () => Promise<string>;
   section?: string;
 }
 
@@ -11,7 +13,7 @@ export interface MenuEntry {
 export interface PageEntry {
   /** The page identifier, which is also the page element's tag. */
   id: string;
-  /** Loads the page's family on first use, so the first screen pays only for the home page. */
+  /** Loads the page's script on first use, so the first screen pays only for the home page. */
   load: () => Promise<PageClass>;
   /**
    * Root pages have a row in the side menu and may replace the root of the
@@ -22,84 +24,116 @@ export interface PageEntry {
 
 // The home page is the first screen: it comes with the app's first script.
 const home = () => Promise.resolve(HomePage);
-const services = () => import('../pages/services/services-pages');
-const cars = () => import('../pages/cars/car-pages');
-const news = () => import('../pages/news/news-pages');
-const models = () => import('../pages/models/models-page');
 
 /** Every page reached by name. The side menu shows the root pages in this order. */
 export const pageTable = {
-  HomePage: { id: 'page-home', load: home, menu: { text: 'Home' } },
+  HomePage: {
+    id: 'page-home',
+    load: home,
+    menu: { text: 'Home', icon: () => import('ionicons/icons').then((i) => i.homeOutline) },
+  },
   AppointmentPage: {
     id: 'page-appointment',
-    load: () => services().then((m) => m.AppointmentPage),
-    menu: { text: 'Termin vereinbaren' },
+    load: () => import('../pages/services/page-appointment').then((m) => m.AppointmentPage),
+    menu: { text: 'Termin vereinbaren', icon: () => import('ionicons/icons').then((i) => i.calendarOutline) },
   },
   TestDrivePage: {
     id: 'page-testdrive',
-    load: () => services().then((m) => m.TestDrivePage),
-    menu: { text: 'Probefahrt vereinbaren' },
+    load: () => import('../pages/services/page-testdrive').then((m) => m.TestDrivePage),
+    menu: {
+      text: 'Probefahrt vereinbaren',
+      icon: () => import('ionicons/icons').then((i) => i.speedometerOutline),
+    },
   },
   ShopPage: {
     id: 'page-shop',
-    load: () => services().then((m) => m.ShopPage),
-    menu: { text: 'Shop besuchen' },
+    load: () => import('../pages/services/page-shop').then((m) => m.ShopPage),
+    menu: { text: 'Shop besuchen', icon: () => import('ionicons/icons').then((i) => i.basketOutline) },
   },
   ContactPage: {
     id: 'page-contact',
-    load: () => services().then((m) => m.ContactPage),
-    menu: { text: 'Kontakt' },
+    load: () => import('../pages/services/page-contact').then((m) => m.ContactPage),
+    menu: { text: 'Kontakt', icon: () => import('ionicons/icons').then((i) => i.callOutline) },
   },
   AssistancePage: {
     id: 'page-assistance',
-    load: () => services().then((m) => m.AssistancePage),
-    menu: { text: 'Pannenhilfe' },
+    load: () => import('../pages/services/page-assistance').then((m) => m.AssistancePage),
+    menu: { text: 'Pannenhilfe', icon: () => import('ionicons/icons').then((i) => i.warningOutline) },
   },
-  Assistance1Page: { id: 'page-assistance-01', load: () => services().then((m) => m.Assistance1Page) },
-  Assistance2Page: { id: 'page-assistance-02', load: () => services().then((m) => m.Assistance2Page) },
-  Assistance3Page: { id: 'page-assistance-03', load: () => services().then((m) => m.Assistance3Page) },
+  Assistance1Page: {
+    id: 'page-assistance-01',
+    load: () => import('../pages/services/page-assistance-01').then((m) => m.Assistance1Page),
+  },
+  Assistance2Page: {
+    id: 'page-assistance-02',
+    load: () => import('../pages/services/page-assistance-02').then((m) => m.Assistance2Page),
+  },
+  Assistance3Page: {
+    id: 'page-assistance-03',
+    load: () => import('../pages/services/page-assistance-03').then((m) => m.Assistance3Page),
+  },
   CarsNewPage: {
     id: 'page-cars-new',
-    load: () => cars().then((m) => m.CarsNewPage),
-    menu: { section: 'Fahrzeugangebot', text: 'Neuwagen' },
+    load: () => import('../pages/cars/car-pages').then((m) => m.CarsNewPage),
+    menu: {
+      section: 'Fahrzeugangebot',
+      text: 'Neuwagen',
+      icon: () => import('ionicons/icons').then((i) => i.ribbonOutline),
+    },
   },
   CarsDemoPage: {
     id: 'page-cars-demo',
-    load: () => cars().then((m) => m.CarsDemoPage),
-    menu: { text: 'Vorführwagen' },
+    load: () => import('../pages/cars/car-pages').then((m) => m.CarsDemoPage),
+    menu: { text: 'Vorführwagen', icon: () => import('ionicons/icons').then((i) => i.thumbsUpOutline) },
   },
   CarsUsedPage: {
     id: 'page-cars-used',
-    load: () => cars().then((m) => m.CarsUsedPage),
-    menu: { text: 'Gebrauchtwagen' },
+    load: () => import('../pages/cars/car-pages').then((m) => m.CarsUsedPage),
+    menu: { text: 'Gebrauchtwagen', icon: () => import('ionicons/icons').then((i) => i.carOutline) },
   },
   CarsBestpricePage: {
     id: 'page-cars-bestprice',
-    load: () => cars().then((m) => m.CarsBestpricePage),
-    menu: { text: 'Best Price' },
+    load: () => import('../pages/cars/car-pages').then((m) => m.CarsBestpricePage),
+    menu: { text: 'Best Price', icon: () => import('ionicons/icons').then((i) => i.starOutline) },
   },
-  CarDetailPage: { id: 'page-car-detail', load: () => cars().then((m) => m.CarDetailPage) },
+  CarDetailPage: {
+    id: 'page-car-detail',
+    load: () => import('../pages/cars/page-car-detail').then((m) => m.CarDetailPage),
+  },
   ModelsPage: {
     id: 'page-models',
-    load: () => models().then((m) => m.ModelsPage),
-    menu: { text: 'Aktuelle Modelle' },
+    load: () => import('../pages/models/models-page').then((m) => m.ModelsPage),
+    menu: { text: 'Aktuelle Modelle', icon: () => import('ionicons/icons').then((i) => i.flashOutline) },
   },
   NewsPage: {
     id: 'page-news',
-    load: () => news().then((m) => m.NewsPage),
-    menu: { section: 'Orvalden Group', text: 'Orvalden News' },
+    load: () => import('../pages/news/news-pages').then((m) => m.NewsPage),
+    menu: {
+      section: 'Orvalden Group',
+      text: 'Orvalden News',
+      icon: () => import('ionicons/icons').then((i) => i.newspaperOutline),
+    },
   },
-  NewsDetailPage: { id: 'page-news-detail', load: () => news().then((m) => m.NewsDetailPage) },
+  NewsDetailPage: {
+    id: 'page-news-detail',
+    load: () => import('../pages/news/news-pages').then((m) => m.NewsDetailPage),
+  },
   OffersPage: {
     id: 'page-offers',
-    load: () => news().then((m) => m.OffersPage),
-    menu: { text: 'Angebote & Aktionen' },
+    load: () => import('../pages/news/news-pages').then((m) => m.OffersPage),
+    menu: {
+      text: 'Angebote & Aktionen',
+      icon: () => import('ionicons/icons').then((i) => i.megaphoneOutline),
+    },
   },
-  OffersDetailPage: { id: 'page-offers-detail', load: () => news().then((m) => m.OffersDetailPage) },
+  OffersDetailPage: {
+    id: 'page-offers-detail',
+    load: () => import('../pages/news/news-pages').then((m) => m.OffersDetailPage),
+  },
   CompanyPage: {
     id: 'page-company',
-    load: () => services().then((m) => m.CompanyPage),
-    menu: { text: 'Über uns' },
+    load: () => import('../pages/services/page-company').then((m) => m.CompanyPage),
+    menu: { text: 'Über uns', icon: () => import('ionicons/icons').then((i) => i.peopleOutline) },
   },
 } as const satisfies Record<string, PageEntry>;
 
@@ -122,10 +156,10 @@ export function isRootPage(name: string): name is RootPageName {
 export const rootPages: readonly RootPageName[] = Object.keys(pageTable).filter(isRootPage);
 
 /**
- * Loads every page family in the background once the first screen is up, so
- * that the first tap on a page does not wait for its script, and a web build
- * that loses its network still opens every page.
+ * Loads every page's script in the background once the first screen is up, so
+ * that the first tap on a page does not wait for it, and a web build that
+ * loses its network still opens every page.
  */
-export function prefetchPageFamilies(): void {
-  for (const load of [services, cars, news, models]) void load().catch(() => undefined);
+export function prefetchPages(): void {
+  for (const entry of Object.values(pageTable)) void entry.load().catch(() => undefined);
 }

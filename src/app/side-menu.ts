@@ -8,7 +8,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { html, LitElement } from 'lit';
 import { backPriority, type BackButton } from '../platform/types';
 import type { GlobalVars } from './global-vars';
-import { menuRows } from './menu-rows';
+import type { MenuRow } from './menu-rows';
 import type { RootPageName } from './page-table';
 
 type IonMenuElement = HTMLElement & { close(): Promise<boolean> };
@@ -27,6 +27,7 @@ export class AppSideMenu extends LitElement {
   #back: { unregister: () => void; closing: boolean; opened: Promise<unknown> } | undefined;
 
   constructor(
+    private readonly rows: readonly MenuRow[],
     private readonly globalVars: GlobalVars,
     private readonly onChoose: (page: RootPageName) => void,
     private readonly focusMenuButton: (page: Element) => void,
@@ -116,7 +117,7 @@ export class AppSideMenu extends LitElement {
     >
       <ion-content class="side-menu-content">
         <ion-list lines="none" class="side-menu">
-          ${menuRows.map((row) =>
+          ${this.rows.map((row) =>
             row.kind === 'divider'
               ? html`<ion-item-divider class="menu-divider"
                   ><ion-label>${row.text}</ion-label></ion-item-divider
@@ -146,3 +147,5 @@ defineIonItemDivider();
 defineIonLabel();
 defineIonIcon();
 customElements.define('app-side-menu', AppSideMenu);
+
+export { loadMenuRows } from './menu-rows';

@@ -85,6 +85,7 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
   const events: string[] = [];
   const stackPages: HTMLElement[] = [];
   const backHandlers: { priority: number; handler: () => Promise<void> | void }[] = [];
+  const htmlRenderer = createHtmlRenderer();
   let backBusy = false;
   const fake: FakePlatform = {
     http: new FakeHttp(),
@@ -202,7 +203,7 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
       },
     },
     // The real renderer: jsdom cleans and draws like the browser.
-    html: createHtmlRenderer(),
+    html: () => Promise.resolve(htmlRenderer),
     back: {
       register: (priority, handler) => {
         const entry = { priority, handler };

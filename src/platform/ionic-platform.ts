@@ -2,12 +2,12 @@
 // fetch and the system. The only module of the app that touches them.
 import { isPlatform } from '@ionic/core/components';
 import type { BackButtonEvent, IonicConfig } from '@ionic/core/components';
-import { createHtmlRenderer } from './html-renderer';
 import { nativeShell } from './native-shell';
 import type {
   ActionSheetOptions,
   BackButton,
   AlertOptions,
+  HtmlRenderer,
   HttpClient,
   LoadingHandle,
   Log,
@@ -275,11 +275,23 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
         page.querySelector('ion-menu-button')?.shadowRoot?.querySelector('button')?.focus();
       },
     },
-    html: createHtmlRenderer(),
+    html: lazyHtmlRenderer(),
     back: createBackButton(consoleLog),
     // Only the car detail shares: its code loads with the first share.
     sharing: { share: async (content) => (await import('./share-sheet')).share(content) },
     log: consoleLog,
     phoneKind: detectPhoneKind(),
   };
+}
+
+function lazyHtmlRenderer(): () => Promise<HtmlRenderer> {
+  let loading: Promise<HtmlRenderer> | undefined;
+  return () =>
+    (loading ??= import('./html-renderer').then(
+      ({ createHtmlRenderer }) => createHtmlRenderer(),
+      (failure: unknown) => {
+        loading = undefined;
+        throw failure;
+      },
+    ));
 }

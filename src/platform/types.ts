@@ -160,7 +160,11 @@ export interface Platform {
   system: SystemOpener;
   browser: InAppBrowser;
   chrome: AppChrome;
-  html: HtmlRenderer;
+  /**
+   * Loads the HTML renderer on first use, so that the first screen does not
+   * pay for it. Rejects when its script cannot load; a later call tries again.
+   */
+  html: () => Promise<HtmlRenderer>;
   back: BackButton;
   sharing: Sharing;
   log: Log;

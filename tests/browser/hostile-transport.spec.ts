@@ -4,7 +4,7 @@ import { expect } from '@playwright/test';
 import {
   allKinds,
   failed,
-  familiesLoaded,
+  dataPagesLoaded,
   good,
   goodAnswer,
   hostileSuite,
@@ -88,7 +88,7 @@ const cases: HostileCase[] = [
     name: 'no network when the page loads',
     kinds: allKinds,
     beforeLoad: async ({ page, context }) => {
-      await familiesLoaded(page);
+      await dataPagesLoaded(page);
       await context.setOffline(true);
     },
     shows: (target) => failed(target, 'no-connection'),

@@ -69,7 +69,7 @@ test.describe('start-up', () => {
       if (request.url().includes('/api/')) apiRequests.push(request.url());
     });
     await openApp(page);
-    // Until the side menu, the page families and the dialogs have loaded in idle time.
+    // Until the side menu, the other pages and the dialogs have loaded in idle time.
     await page.waitForLoadState('networkidle');
     expect(apiRequests).toEqual([]);
   });
@@ -212,7 +212,7 @@ test.describe('a web build that loses its network', () => {
     context,
   }) => {
     await openApp(page);
-    // The page families and dialogs load in the background after the first screen.
+    // The other pages and the dialogs load in the background after the first screen.
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await chooseMenu(page, 'Kontakt');

@@ -3,7 +3,8 @@ import { firstBranch, secondBranch } from '../../actions/branches';
 import { createServices } from '../../app/create-services';
 import type { PageClass } from '../../app/services';
 import { createFakePlatform, settle } from '../../platform/fakes';
-import { CarDetailPage, CarsBestpricePage, CarsDemoPage, CarsNewPage, CarsUsedPage } from './car-pages';
+import { CarsBestpricePage, CarsDemoPage, CarsNewPage, CarsUsedPage } from './car-pages';
+import { CarDetailPage } from './page-car-detail';
 import type { CarListPage } from './page-car-list';
 
 const server = 'https://dealer.example';

@@ -1,9 +1,6 @@
-// The vehicle stock: the four car lists, each a thin definition of the one
-// list page, and the car detail page. The page table loads them from here.
+// The four car lists, each a thin definition of the one list page.
 import type { PageParams, Services } from '../../app/services';
 import { CarListPage } from './page-car-list';
-
-export { CarDetailPage } from './page-car-detail';
 
 export class CarsNewPage extends CarListPage {
   constructor(services: Services, params: PageParams = {}) {

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createServices } from '../../app/create-services';
 import { createFakePlatform } from '../../platform/fakes';
 import { scriptRisks } from '../../content/script-risks';
-import { CarDetailPage, CarsNewPage } from './car-pages';
+import { CarsNewPage } from './car-pages';
+import { CarDetailPage } from './page-car-detail';
 import {
   carKey,
   carTitle,

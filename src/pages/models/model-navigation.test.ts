@@ -14,7 +14,7 @@ beforeEach(() => {
   services = createServices(fake, 'https://dealer.example');
 });
 
-/** Lets the navigator load the page's family and put the page on the stack. */
+/** Lets the navigator load the page's script and put the page on the stack. */
 async function settled(): Promise<void> {
   for (let i = 0; i < 5; i++) await settle();
 }

@@ -16,7 +16,7 @@ const services = createServices(fake, 'https://dealer.example');
 
 beforeAll(async () => {
   await renderer.prepare();
-  await fake.html.prepare();
+  await (await fake.html()).prepare();
 });
 afterEach(() => document.body.replaceChildren());
 
@@ -173,6 +173,8 @@ describe('article bodies, whatever the server sends', () => {
           const page = new NewsDetailPage(services, { id: 1 });
           document.body.append(page);
           page.newsArray = article;
+          // The page draws text once its renderer has come, a few promise steps later.
+          await new Promise((resolve) => setTimeout(resolve));
           await page.updateComplete;
           expect(scriptRisks(page)).toEqual([]);
           page.remove();

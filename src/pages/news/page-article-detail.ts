@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import type { PageParams, Services } from '../../app/services';
+import type { HtmlRenderer } from '../../platform/types';
 import { connectionCards } from '../../content/connection-cards';
 import { DataPageElement } from '../../content/data-page';
 import { pageHeader } from '../../ui/page-header';
@@ -26,6 +27,9 @@ const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 export abstract class ArticleDetailPage extends DataPageElement {
   /** The address the article came from; relative links in its body lie below it. */
   #address = '';
+  /** Drawn text waits for it; until then each text block stays empty. */
+  #renderer: HtmlRenderer | undefined;
+  #rendererLoading: Promise<void> | undefined;
 
   protected abstract get article(): JsonObject | undefined;
   protected abstract set article(value: JsonObject);
@@ -33,7 +37,7 @@ export abstract class ArticleDetailPage extends DataPageElement {
   constructor(services: Services, params: PageParams = {}) {
     super(services, params);
     // The cleaner loads while the article does.
-    void services.platform.html.prepare();
+    this.#loadRenderer();
     void this.getData(params['id']);
   }
 
@@ -66,12 +70,29 @@ export abstract class ArticleDetailPage extends DataPageElement {
     </ion-card>`;
   }
 
+  #loadRenderer(): void {
+    if (this.#rendererLoading) return;
+    this.#rendererLoading = this.services.platform.html().then(
+      async (renderer) => {
+        await renderer.prepare();
+        this.#renderer = renderer;
+        this.requestUpdate();
+      },
+      (failure: unknown) => {
+        // The next draw tries again.
+        this.#rendererLoading = undefined;
+        this.services.platform.log.error('The HTML renderer did not load', failure);
+      },
+    );
+  }
+
   #block(block: BodyBlock) {
-    const { html: renderer } = this.services.platform;
+    const renderer = this.#renderer;
+    if (!renderer) this.#loadRenderer();
     switch (block.type) {
       case 'text':
-        return html`${block.headline ? html`<h1>${renderer.render(block.headline)}</h1>` : nothing}
-          <div class="article-text">${renderer.render(block.text)}</div>`;
+        return html`${block.headline ? html`<h1>${renderer?.render(block.headline) ?? nothing}</h1>` : nothing}
+          <div class="article-text">${renderer?.render(block.text) ?? nothing}</div>`;
       case 'image':
         return block.img ? articlePicture(block.img, false) : nothing;
       case 'other':
