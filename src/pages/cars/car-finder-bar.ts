@@ -94,21 +94,18 @@ export class CarFinder implements ReactiveController {
               this.state = { ...this.#state, search: (event.target as HTMLInputElement).value };
             }}
           />
-          ${
-            this.#state.search
-              ? html`<button
-                  type="button"
-                  class="finder-clear"
-                  aria-label="Suche leeren"
-                  @click=${(event: Event) => {
-                    this.state = { ...this.#state, search: '' };
-                    (event.currentTarget as HTMLElement).parentElement?.querySelector('input')?.focus();
-                  }}
-                >
-                  <ion-icon .icon=${closeCircle} aria-hidden="true"></ion-icon>
-                </button>`
-              : nothing
-          }
+          <button
+            type="button"
+            class="finder-clear"
+            aria-label="Suche leeren"
+            ?hidden=${!this.#state.search}
+            @click=${(event: Event) => {
+              this.state = { ...this.#state, search: '' };
+              (event.currentTarget as HTMLElement).parentElement?.querySelector('input')?.focus();
+            }}
+          >
+            <ion-icon .icon=${closeCircle} aria-hidden="true"></ion-icon>
+          </button>
         </div>
         <ion-button
           class="finder-filter-button"
