@@ -1,29 +1,55 @@
 // Long lists from the content API are drawn a part at a time: a list of
 // thousands of cards drawn at once holds the page, its overlay and the menu
-// for many seconds on a phone. The first cards are drawn at once, the next
-// ones when the end of the drawn part comes near the screen.
+// for many seconds on a phone. The first few cards are drawn at once, more in
+// the frames after, and the rest while the end of the drawn part comes near
+// the screen.
+//
+// A list that changes under the user's fingers (the car finder gives a new
+// list on every keystroke) reuses the cards already drawn, since making a
+// card costs many times more than writing new values into one. Only the
+// first few show the new list at once; the others are hidden and take their
+// new values a few at a time in the frames after.
 import { nothing } from 'lit';
 import { AsyncDirective, directive, type PartInfo } from 'lit/async-directive.js';
+import { afterNextPaint } from '../ui/after-paint';
 
-/** Items drawn at first: enough to fill a phone's screen several times over. */
-export const firstPart = 50;
+/** Items shown at once for a new list: a phone's screen and a little more. */
+export const firstPart = 6;
 
 /**
- * Items added each time the end comes near: few enough that drawing them
- * stays well under a frame's long-task budget on a slow phone.
+ * Items drawn in the frames after the first part without waiting for the
+ * end to come near: enough to fill a phone's screen several times over.
+ * Also the most cards a new list reuses.
+ */
+export const filledPart = 50;
+
+/**
+ * Items drawn or given new values in one step after the first part: few
+ * enough that each step stays well under a frame's long-task budget on a
+ * slow phone.
  */
 export const growStep = 10;
 
 /** How far below the screen the end may be when the next items are drawn. */
 const lead = 2000;
 
-type Draw = (item: unknown, index: number) => unknown;
+/**
+ * Draws one item. While `hidden` is true the item's card must not show (it
+ * still holds an earlier list's item and waits for its new one): bind it to
+ * the card's `hidden` attribute.
+ */
+export type Draw<T> = (item: T, index: number, hidden: boolean) => unknown;
 
 class GrowingList extends AsyncDirective {
   #items: readonly unknown[] = [];
-  #draw: Draw = () => nothing;
-  #count = firstPart;
+  #draw: Draw<unknown> = () => nothing;
+  /** The item each drawn card shows: the current list's for the first #fresh cards, an earlier list's after them. */
+  readonly #cards: unknown[] = [];
+  #fresh = 0;
+  /** What `draw` gave for each card, and whether it was drawn hidden: a step redraws only the cards it changed. */
+  #drawnCards: { item: unknown; hidden: boolean; drawn: unknown }[] = [];
   #observer: IntersectionObserver | undefined;
+  #cancelStep: (() => void) | undefined;
 
   // An invisible block over the last `lead` pixels of the drawn part: it
   // meets the screen that far before the end does, also inside a scrolling
@@ -36,41 +62,81 @@ class GrowingList extends AsyncDirective {
     this.#end.style.cssText = `height:${lead}px;margin-top:-${lead}px;visibility:hidden;pointer-events:none`;
   }
 
-  render(items: readonly unknown[], draw: Draw): unknown {
+  render(items: readonly unknown[], draw: Draw<unknown>): unknown {
+    this.#draw = draw;
+    // Without the means to watch the screen (a test's DOM), everything is drawn.
+    if (typeof IntersectionObserver === 'undefined') {
+      return items.map((item, index) => draw(item, index, false));
+    }
     if (items !== this.#items) {
       this.#items = items;
-      this.#count = firstPart;
+      this.#cards.length = Math.min(this.#cards.length, items.length, filledPart);
+      this.#fresh = 0;
+      this.#freshen(firstPart);
     }
-    this.#draw = draw;
     return this.#drawn();
   }
 
-  #drawn(): unknown[] {
-    // Without the means to watch the screen (a test's DOM), everything is drawn.
-    if (typeof IntersectionObserver === 'undefined') return this.#items.map(this.#draw);
-    const more = this.#count < this.#items.length;
-    this.#watch(more);
-    return [...this.#items.slice(0, this.#count).map(this.#draw), more ? this.#end : nothing];
+  /**
+   * Gives the next `count` cards the current list's items. New cards are
+   * drawn past the last one only for the first part and once every card
+   * shows the current list; the frames after the first part fill up to the
+   * filled part and no further.
+   */
+  #freshen(count: number): void {
+    const fresh = this.#fresh;
+    let end = Math.min(this.#items.length, fresh + count);
+    if (fresh < this.#cards.length) end = Math.min(end, Math.max(this.#cards.length, firstPart));
+    else if (fresh < filledPart) end = Math.min(end, filledPart);
+    for (; this.#fresh < end; this.#fresh++) this.#cards[this.#fresh] = this.#items[this.#fresh];
   }
 
-  #watch(more: boolean): void {
-    this.#observer?.disconnect();
-    if (!more || !this.isConnected) return;
-    // Watched afresh after each step: a marker still on the screen reports again.
-    this.#observer ??= new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting) || !this.isConnected) return;
-      this.#count += growStep;
-      this.setValue(this.#drawn());
+  /** The cards and the marker; `reuse` keeps what `draw` gave for cards whose item and hiding stayed. */
+  #drawn(reuse = false): unknown[] {
+    const fresh = this.#fresh;
+    const soon = fresh < this.#cards.length || fresh < Math.min(this.#items.length, filledPart);
+    const more = !soon && fresh < this.#items.length;
+    this.#next(soon, more);
+    const before = reuse ? this.#drawnCards : [];
+    this.#drawnCards = this.#cards.map((item, index) => {
+      const hidden = index >= fresh;
+      const earlier = before[index];
+      if (earlier && earlier.item === item && earlier.hidden === hidden) return earlier;
+      return { item, hidden, drawn: this.#draw(item, index, hidden) };
     });
-    this.#observer.observe(this.#end);
+    return [...this.#drawnCards.map((card) => card.drawn), more ? this.#end : nothing];
+  }
+
+  /** Asks for the next step: `soon` after the coming frame, or with `more` when the end comes near. */
+  #next(soon: boolean, more: boolean): void {
+    this.#observer?.disconnect();
+    this.#cancelStep?.();
+    this.#cancelStep = undefined;
+    if (!this.isConnected) return;
+    // After the coming frame, so that it shows the first part without waiting for the rest.
+    if (soon) this.#cancelStep = afterNextPaint(() => this.#step());
+    else if (more) {
+      // Watched afresh after each step: a marker still on the screen reports again.
+      this.#observer ??= new IntersectionObserver((entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) this.#step();
+      });
+      this.#observer.observe(this.#end);
+    }
+  }
+
+  #step(): void {
+    if (!this.isConnected) return;
+    this.#freshen(growStep);
+    // Nothing but this list changed since the page drew it: the other cards stay as drawn.
+    this.setValue(this.#drawn(true));
   }
 
   protected override disconnected(): void {
-    this.#observer?.disconnect();
+    this.#next(false, false);
   }
 
   protected override reconnected(): void {
-    this.#watch(this.#count < this.#items.length);
+    this.setValue(this.#drawn());
   }
 }
 
@@ -78,8 +144,9 @@ const growingListDirective = directive(GrowingList);
 
 /**
  * The items of a list, drawn by `draw`, a part at a time. A new array starts
- * again with the first part; the same array keeps what is drawn.
+ * again with the first part, in the cards already drawn; the same array
+ * keeps what is drawn.
  */
-export function growingList<T>(items: readonly T[], draw: (item: T, index: number) => unknown) {
-  return growingListDirective(items, draw as Draw);
+export function growingList<T>(items: readonly T[], draw: Draw<T>) {
+  return growingListDirective(items, draw as Draw<unknown>);
 }

@@ -10,6 +10,7 @@ import {
   type TemplateResult,
 } from 'lit';
 import type { Services } from '../../app/services';
+import { afterNextPaint } from '../../ui/after-paint';
 import type { CarRecord } from './car-record';
 import { CarFilterSheet } from './car-filter-sheet';
 import {
@@ -93,21 +94,18 @@ export class CarFinder implements ReactiveController {
               this.state = { ...this.#state, search: (event.target as HTMLInputElement).value };
             }}
           />
-          ${
-            this.#state.search
-              ? html`<button
-                  type="button"
-                  class="finder-clear"
-                  aria-label="Suche leeren"
-                  @click=${(event: Event) => {
-                    this.state = { ...this.#state, search: '' };
-                    (event.currentTarget as HTMLElement).parentElement?.querySelector('input')?.focus();
-                  }}
-                >
-                  <ion-icon .icon=${closeCircle} aria-hidden="true"></ion-icon>
-                </button>`
-              : nothing
-          }
+          <button
+            type="button"
+            class="finder-clear"
+            aria-label="Suche leeren"
+            ?hidden=${!this.#state.search}
+            @click=${(event: Event) => {
+              this.state = { ...this.#state, search: '' };
+              (event.currentTarget as HTMLElement).parentElement?.querySelector('input')?.focus();
+            }}
+          >
+            <ion-icon .icon=${closeCircle} aria-hidden="true"></ion-icon>
+          </button>
         </div>
         <ion-button
           class="finder-filter-button"
@@ -154,9 +152,11 @@ export class CarFinder implements ReactiveController {
     await this.services.platform.overlays.modal<FinderState | undefined>(
       (close) =>
         new CarFilterSheet(this.services, this.#state, choices, (chosen) => {
-          // Set before the sheet has finished closing, so the list is ready when it shows.
-          if (chosen) this.state = { ...chosen, search: this.#state.search };
-          close(chosen);
+          if (!chosen) return close(chosen);
+          // The list takes the choice in the frame that answers the tap; the sheet starts
+          // closing after it, in a task of its own, so that neither waits for the other.
+          this.state = { ...chosen, search: this.#state.search };
+          afterNextPaint(() => close(chosen));
         }),
     );
   }

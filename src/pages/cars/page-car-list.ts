@@ -122,9 +122,9 @@ export class CarListPage extends DataPageElement {
         ${pullToRefresh(() => this.refresh())} ${this.finder.controls(this.carsArray)}
         ${connectionCards(this.networkState, this.retry)}
         ${this.carsFound === 'no' ? this.notFoundCard() : nothing} ${this.finder.summary(this.carsArray)}
-        ${growingList(this.finder.shown(this.carsArray), (value, index) => {
+        ${growingList(this.finder.shown(this.carsArray), (value, index, hidden) => {
           const car = asCarRecord(value);
-          return car ? this.carCard(car, index < eagerPictures) : nothing;
+          return car ? this.carCard(car, index < eagerPictures, hidden) : nothing;
         })}
       </ion-content>`;
   }
@@ -140,26 +140,53 @@ export class CarListPage extends DataPageElement {
     </ion-card>`;
   }
 
-  private carCard(car: CarRecord, eager: boolean): TemplateResult {
-    return html`<ion-card button class="car-card" @click=${() => this.showCarDetail(carKey(car))}>
+  private carCard(car: CarRecord, eager: boolean, hidden: boolean): TemplateResult {
+    const card = this.#cardValues(car);
+    return html`<ion-card button class="car-card" ?hidden=${hidden} @click=${card.open}>
       <img
         class="car-picture"
-        src=${listPictureAddress(car)}
-        alt=${carTitle(car).trim()}
+        src=${card.picture}
+        alt=${card.alt}
         width=${listPicture.width}
         height=${listPicture.height}
         loading=${eager ? 'eager' : 'lazy'}
         decoding="async"
       />
-      <ion-card-header
-        ><ion-card-title class="car-title">${carTitle(car, isolatedLine)}</ion-card-title></ion-card-header
-      >
+      <ion-card-header><ion-card-title class="car-title">${card.title}</ion-card-title></ion-card-header>
       <ion-card-content>
-        <p class="car-facts">${factsLine(car, isolatedLine)}</p>
-        <p class="car-price">${priceLine(car, isolatedLine)}</p>
+        <p class="car-facts">${card.facts}</p>
+        <p class="car-price">${card.price}</p>
       </ion-card-content>
     </ion-card>`;
   }
+
+  // What a card shows of a car, worked out once: the finder draws the same cars again on every keystroke.
+  readonly #cards = new WeakMap<CarRecord, CardValues>();
+
+  #cardValues(car: CarRecord): CardValues {
+    let card = this.#cards.get(car);
+    if (!card) {
+      card = {
+        picture: listPictureAddress(car),
+        alt: carTitle(car).trim(),
+        title: carTitle(car, isolatedLine),
+        facts: factsLine(car, isolatedLine),
+        price: priceLine(car, isolatedLine),
+        open: () => this.showCarDetail(carKey(car)),
+      };
+      this.#cards.set(car, card);
+    }
+    return card;
+  }
+}
+
+interface CardValues {
+  readonly picture: string;
+  readonly alt: string;
+  readonly title: unknown;
+  readonly facts: unknown;
+  readonly price: unknown;
+  readonly open: () => void;
 }
 
 definePageBasics();

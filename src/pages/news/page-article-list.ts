@@ -49,17 +49,20 @@ export abstract class ArticleListPage extends DataPageElement {
     return html`${pageHeader(this.#twin.title, { covered: this.covered })}
       <ion-content class="page-content">
         ${pullToRefresh(() => this.refresh())} ${connectionCards(this.networkState, this.retry)}
-        ${growingList(this.articles ?? noArticles, (entry, index) => this.#card(entry, index))}
+        ${growingList(this.articles ?? noArticles, (entry, index, hidden) =>
+          this.#card(entry, index, hidden),
+        )}
       </ion-content>`;
   }
 
-  #card(entry: unknown, index: number) {
+  #card(entry: unknown, index: number, hidden: boolean) {
     const card = articleCard(entry);
     if (!card) return nothing;
     const { id } = card;
     return html`<ion-card
       class="article-card"
       ?button=${id !== undefined}
+      ?hidden=${hidden}
       @click=${() => {
         if (id !== undefined) this.showDetail(id);
       }}
