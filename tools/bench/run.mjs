@@ -542,12 +542,14 @@ async function finderSpeed(browser, url) {
     await fuel.waitFor({ state: 'visible' });
     await page.waitForTimeout(800);
     await fuel.tap();
-    const apply = await interaction(page, list, () =>
-      sheet.getByRole('button', { name: 'Anwenden', exact: true }).tap(),
+    const apply = await interaction(
+      page,
+      list,
+      await tapAt(page, sheet.getByRole('button', { name: 'Anwenden', exact: true })),
     );
     await sheet.waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
-    const remove = await interaction(page, list, () => list.locator('.finder-chip').first().tap());
+    const remove = await interaction(page, list, await tapAt(page, list.locator('.finder-chip').first()));
     /** @param {Step} step */
     const shown = (step) =>
       `${step.count} (${Math.round(step.toPaint)} ms, task ${Math.round(step.longestTask)} ms)`;
@@ -568,6 +570,20 @@ async function finderSpeed(browser, url) {
   } finally {
     await session.close();
   }
+}
+
+/**
+ * A tap on the middle of `target`, found now: a locator's tap first looks the
+ * element up and checks it in the page, which would count as the app's work.
+ * @param {Page} page
+ * @param {Locator} target
+ * @returns {Promise<() => Promise<void>>}
+ */
+async function tapAt(page, target) {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /**
