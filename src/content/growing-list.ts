@@ -12,6 +12,7 @@
 import { nothing } from 'lit';
 import { AsyncDirective, directive, type PartInfo } from 'lit/async-directive.js';
 import { afterNextPaint } from '../ui/after-paint';
+import './growing-list.css';
 
 /** Items shown at once for a new list: a phone's screen and a little more. */
 export const firstPart = 6;
