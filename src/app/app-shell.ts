@@ -4,6 +4,7 @@ import { defineCustomElement as defineIonSplitPane } from '@ionic/core/component
 import { getMode, mdTransitionAnimation } from '@ionic/core/components';
 import { html, LitElement, nothing } from 'lit';
 import { backPriority, type PageStack } from '../platform/types';
+import { afterNextPaint } from '../ui/after-paint';
 import type { GlobalVars } from './global-vars';
 import { shellTarget } from './navigation-tables';
 import { prefetchPages, type RootPageName } from './page-table';
@@ -111,7 +112,7 @@ export class AppShell extends LitElement {
     this.addEventListener('click', early, { capture: true });
     try {
       await this.services.navigator.setRoot(this.rootPage);
-      await nextPaint();
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
     } finally {
       await this.loadSideMenu();
       this.removeEventListener('click', early, { capture: true });
@@ -147,11 +148,6 @@ const backRules = () => import('./back-navigation');
  */
 function pageTransition() {
   return getMode() === 'md' ? mdTransitionAnimation : undefined;
-}
-
-/** Resolves after the browser has painted the frame that is being prepared now. */
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 defineIonApp();
