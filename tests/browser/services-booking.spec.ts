@@ -115,7 +115,11 @@ test.describe('booking pages', () => {
   }) => {
     await openApp(page);
     for (const { entry, button, label, address } of sites) {
+      const { tag } = pages.find((p) => p.entry === entry)!;
       await chooseMenu(page, entry);
+      // The tap returns before the chosen page is on top; its drawing is taken once it is.
+      await expect(topPage(page)).toHaveJSProperty('localName', tag);
+      await card(page);
       const before = await topPage(page).locator('ion-content').innerHTML();
       await pageButton(page, button).click();
       expect(await alertShape(page)).toEqual({
@@ -134,7 +138,7 @@ test.describe('booking pages', () => {
       await chooseAlertButton(page, 'Öffnen');
       expect(await opened(page)).toEqual([{ address: address(baseURL!), target: 'orvalden-in-app' }]);
       // The browser view lies over the same page, whose entry stays marked.
-      await expect(topPage(page)).toHaveJSProperty('localName', pages.find((p) => p.entry === entry)!.tag);
+      await expect(topPage(page)).toHaveJSProperty('localName', tag);
       await expect(markedEntry(page)).toHaveText(entry);
       await page.evaluate(() => (window.__opened = []));
     }
