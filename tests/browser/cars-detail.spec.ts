@@ -358,8 +358,10 @@ test.describe('with the demo server', () => {
     await openApp(page);
     await chooseMenu(page, 'Gebrauchtwagen');
     await expect(carCards(page).first()).toBeVisible();
-    const count = await carCards(page).count();
+    // The first cards come at once and the others in the frames after: the count line says how many.
+    const count = Number((await topPage(page).locator('.finder-count').textContent())?.match(/\d+/)?.[0]);
     expect(count).toBeGreaterThan(10);
+    await expect(carCards(page)).toHaveCount(count);
     const title = await carCards(page).first().locator('ion-card-title').textContent();
     await carCards(page).first().click();
     await expect(topPage(page).locator('ion-header ion-title')).toHaveText(title!);

@@ -17,6 +17,8 @@ async function openWide(page: Page): Promise<void> {
 
 /** Chooses a menu entry, from the open side menu or through the menu button. */
 async function choose(page: Page, entry: string, tag: string): Promise<Locator> {
+  // The menu loads after the first screen; only then does a wide screen stand it open.
+  await expect(page.locator('ion-menu')).toHaveClass(/hydrated/);
   const paneOpen = await page.locator('ion-split-pane.split-pane-visible').count();
   if (!paneOpen) {
     await topPage(page).locator('ion-menu-button').click();
