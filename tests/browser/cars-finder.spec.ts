@@ -326,6 +326,23 @@ test('leaving the list forgets the search and the filters', async ({ page }) => 
   await expect(chips(page)).toHaveCount(0);
 });
 
+test('a card still waiting for its car in a new list shows nothing and cannot be tapped, but keeps its place', async ({
+  page,
+}) => {
+  const api = await openStock(page, (p) => chooseMenu(p, 'Gebrauchtwagen'));
+  const card = carCards(page).first();
+  const title = (await card.locator('ion-card-title').textContent())!.trim();
+  const before = await card.boundingBox();
+  // The list marks a card so while it gives it the next car, a few frames after the first cards.
+  await card.evaluate((element) => element.setAttribute('hidden', ''));
+  await expect(card).toBeHidden();
+  expect(await card.boundingBox()).toEqual(before);
+  await expect(topPage(page).getByRole('heading', { name: title, exact: true })).toHaveCount(0);
+  await page.mouse.click(before!.x + before!.width / 2, before!.y + 40);
+  expect(api.details).toEqual([]);
+  await expect(topPage(page)).toHaveJSProperty('localName', 'page-cars-used');
+});
+
 test('a list with one car counts "1 Fahrzeug"; an empty answer shows no finder, only the "not found" card', async ({
   page,
 }) => {
