@@ -1,6 +1,6 @@
 import { html, render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { filledPart, firstPart, growingList, growStep } from './growing-list';
+import { filledPart, firstPart, freshStep, growingList, growStep } from './growing-list';
 
 /** Stands in for the browser's observer: a test says when the watched marker meets the screen. */
 class FakeObserver {
@@ -105,7 +105,7 @@ describe('a list drawn a part at a time', () => {
     // The cards that still wait for their new item are hidden, not left showing the old one.
     expect(shown(container)).toEqual(next.slice(0, firstPart));
     nextFrame();
-    expect(shown(container)).toEqual(next.slice(0, firstPart + growStep));
+    expect(shown(container)).toEqual(next.slice(0, firstPart + freshStep));
     vi.runAllTimers();
     expect(shown(container)).toEqual(next.slice(0, before.length));
     expect(cards(container)).toEqual(before);
@@ -156,7 +156,7 @@ describe('a list drawn a part at a time', () => {
     vi.advanceTimersByTime(1);
     expect(shown(container)).toEqual(numbers(firstPart, 2000));
     nextFrame();
-    expect(shown(container)).toEqual(numbers(firstPart + growStep, 2000));
+    expect(shown(container)).toEqual(numbers(firstPart + freshStep, 2000));
   });
 
   it('draws a short list whole and watches nothing', () => {

@@ -25,11 +25,14 @@ export const firstPart = 6;
 export const filledPart = 50;
 
 /**
- * Items drawn or given new values in one step after the first part: few
- * enough that each step stays well under a frame's long-task budget on a
- * slow phone.
+ * Cards made in one step after the first part: few enough that each step
+ * stays well under a frame's long-task budget on a slow phone, where making
+ * one card (four Ionic components) takes several milliseconds.
  */
-export const growStep = 10;
+export const growStep = 5;
+
+/** Cards already drawn that take new values in one step: writing into a card costs far less than making it. */
+export const freshStep = 10;
 
 /** How far below the screen the end may be when the next items are drawn. */
 const lead = 2000;
@@ -127,7 +130,7 @@ class GrowingList extends AsyncDirective {
 
   #step(): void {
     if (!this.isConnected) return;
-    this.#freshen(growStep);
+    this.#freshen(this.#fresh < this.#cards.length ? freshStep : growStep);
     // Nothing but this list changed since the page drew it: the other cards stay as drawn.
     this.setValue(this.#drawn(true));
   }
