@@ -25,9 +25,9 @@ export const firstPart = 6;
 export const filledPart = 50;
 
 /**
- * Cards made in one step after the first part: few enough that each step
- * stays well under a frame's long-task budget on a slow phone, where making
- * one card (four Ionic components) takes several milliseconds.
+ * Cards made in one step after the first part: few, since making one card
+ * (four Ionic components) takes several milliseconds on a slow phone, and a
+ * step should stay within a long task's 50 ms.
  */
 export const growStep = 5;
 
