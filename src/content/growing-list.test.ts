@@ -102,16 +102,40 @@ describe('a list drawn a part at a time', () => {
 
     const next = numbers(400, 1000);
     draw(container, next);
-    // The cards that still wait for their new item are hidden, not left showing the old one.
-    expect(shown(container)).toEqual(next.slice(0, firstPart));
-    nextFrame();
+    // The paint that answers shows the first part; the cards below it are hidden in the step after.
+    expect(shown(container)).toEqual([
+      ...next.slice(0, firstPart),
+      ...numbers(before.length - firstPart, firstPart),
+    ]);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    // From then on a card that waits for its new item is hidden, not left showing the old one.
     expect(shown(container)).toEqual(next.slice(0, firstPart + freshStep));
+    nextFrame();
+    expect(shown(container)).toEqual(next.slice(0, firstPart + 2 * freshStep));
     vi.runAllTimers();
     expect(shown(container)).toEqual(next.slice(0, before.length));
     expect(cards(container)).toEqual(before);
     // Then it grows from there as the end comes near.
     FakeObserver.nearEnd();
     expect(shown(container)).toEqual(next.slice(0, before.length + growStep));
+  });
+
+  it('leaves a card showing when the new list has the same item at its place', () => {
+    const container = document.createElement('div');
+    const items = numbers(100);
+    draw(container, items);
+    vi.runAllTimers();
+    const before = shown(container);
+
+    // A letter more that rules none of these out, or rules out only one far down.
+    const next = [...items.slice(0, 30), ...items.slice(31)];
+    draw(container, next);
+    nextFrame();
+    // The first 30 cards hold their items already and stay; the cards after them wait for theirs.
+    expect(shown(container)).toEqual(items.slice(0, 30));
+    vi.runAllTimers();
+    expect(shown(container)).toEqual(next.slice(0, before.length));
   });
 
   it('takes out the cards a shorter list has no item for, and fills again for a longer one', () => {
@@ -154,7 +178,8 @@ describe('a list drawn a part at a time', () => {
     // The frame has passed, its step waits; a keystroke brings a newer list first.
     draw(container, numbers(100, 2000));
     vi.advanceTimersByTime(1);
-    expect(shown(container)).toEqual(numbers(firstPart, 2000));
+    expect(shown(container).filter((item) => item >= 1000 && item < 2000)).toEqual([]);
+    expect(shown(container).slice(0, firstPart)).toEqual(numbers(firstPart, 2000));
     nextFrame();
     expect(shown(container)).toEqual(numbers(firstPart + freshStep, 2000));
   });

@@ -7,8 +7,10 @@
 // A list that changes under the user's fingers (the car finder gives a new
 // list on every keystroke) reuses the cards already drawn, since making a
 // card costs many times more than writing new values into one. Only the
-// first few show the new list at once; the others are hidden and take their
-// new values a few at a time in the frames after.
+// first few show the new list at once. The others, below the screen, keep
+// what they showed until the step after that paint hides them; they then
+// take their new values a few at a time in the frames after. A card that
+// already shows the new list's item at its place is left as it is.
 import { nothing } from 'lit';
 import { AsyncDirective, directive, type PartInfo } from 'lit/async-directive.js';
 import { afterNextPaint } from '../ui/after-paint';
@@ -77,6 +79,7 @@ class GrowingList extends AsyncDirective {
       this.#cards.length = Math.min(this.#cards.length, items.length, filledPart);
       this.#fresh = 0;
       this.#freshen(firstPart);
+      return this.#drawn(false, true);
     }
     return this.#drawn();
   }
@@ -95,17 +98,28 @@ class GrowingList extends AsyncDirective {
     for (; this.#fresh < end; this.#fresh++) this.#cards[this.#fresh] = this.#items[this.#fresh];
   }
 
-  /** The cards and the marker; `reuse` keeps what `draw` gave for cards whose item and hiding stayed. */
-  #drawn(reuse = false): unknown[] {
+  /**
+   * The cards and the marker. `reuse` keeps what `draw` gave for cards whose
+   * item and hiding stayed; `hideLater` leaves the cards that wait for their
+   * new item as they were drawn until the next step.
+   */
+  #drawn(reuse = false, hideLater = false): unknown[] {
     const fresh = this.#fresh;
     const soon = fresh < this.#cards.length || fresh < Math.min(this.#items.length, filledPart);
     const more = !soon && fresh < this.#items.length;
     this.#next(soon, more);
-    const before = reuse ? this.#drawnCards : [];
+    const before = this.#drawnCards;
     this.#drawnCards = this.#cards.map((item, index) => {
-      const hidden = index >= fresh;
+      const hidden = index >= fresh && item !== this.#items[index];
       const earlier = before[index];
-      if (earlier && earlier.item === item && earlier.hidden === hidden) return earlier;
+      // Hiding the waiting cards below the screen can wait for the next step: the paint
+      // that answers an input then only waits for the first part.
+      if (
+        earlier &&
+        ((hidden && hideLater) || (reuse && earlier.item === item && earlier.hidden === hidden))
+      ) {
+        return earlier;
+      }
       return { item, hidden, drawn: this.#draw(item, index, hidden) };
     });
     return [...this.#drawnCards.map((card) => card.drawn), more ? this.#end : nothing];

@@ -68,7 +68,10 @@ export class CarFinder implements ReactiveController {
     this.#take(answer);
     if (!isNarrowing(this.#state)) return this.#usable;
     if (this.#found?.state !== this.#state) {
-      this.#found = { state: this.#state, cars: findCars(this.#finderCars(), this.#state) };
+      const previous = this.#found?.cars;
+      const cars = findCars(this.#finderCars(), this.#state);
+      // A letter more that rules out none of the cars found: the same array, so the list draws nothing anew.
+      this.#found = { state: this.#state, cars: previous && sameItems(previous, cars) ? previous : cars };
     }
     return this.#found.cars;
   }
@@ -196,6 +199,10 @@ export class CarFinder implements ReactiveController {
   #finderCars(): FinderCar[] {
     return (this.#index ??= new FinderIndex([])).cars();
   }
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
 /** Cars read at a time: well under a millisecond, so an idle slice ends when its time does. */
