@@ -1,10 +1,23 @@
 import { html, type TemplateResult } from 'lit';
 
 /**
- * A line of a record's fields as a template: each field in its own <bdi>, so
- * that a right-to-left or override character stays inside its field and the
- * neighbouring fields and fixed texts keep their order.
+ * Text in which nothing can turn the direction: Latin, Greek and Cyrillic
+ * letters, digits, and the common punctuation, signs and currency symbols.
+ * Such a field lays out the same with or without an isolating element.
+ */
+const leftToRightOnly =
+  /^[\u0020-\u007e\u00a0-\u00bf\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}\u2010-\u2027\u2030-\u205e\u20a0-\u20cf]*$/u;
+
+/**
+ * A line of a record's fields as a template: each field that holds a
+ * right-to-left letter or a direction control goes in its own <bdi>, so that
+ * it stays inside its field and the neighbouring fields and fixed texts keep
+ * their order. The other fields, nearly all of them, stay plain text: a long
+ * list then has several elements fewer per card to draw.
  */
 export function isolatedLine(texts: TemplateStringsArray, ...fields: string[]): TemplateResult {
-  return html(texts, ...fields.map((field) => html`<bdi>${field}</bdi>`));
+  return html(
+    texts,
+    ...fields.map((field) => (leftToRightOnly.test(field) ? field : html`<bdi>${field}</bdi>`)),
+  );
 }
