@@ -9,11 +9,11 @@ const leftToRightOnly =
   /^[\u0020-\u007e\u00a0-\u00bf\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}\u2010-\u2027\u2030-\u205e\u20a0-\u20cf]*$/u;
 
 /**
- * A line of a record's fields as a template: each field that holds a
- * right-to-left letter or a direction control goes in its own <bdi>, so that
- * it stays inside its field and the neighbouring fields and fixed texts keep
- * their order. The other fields, nearly all of them, stay plain text: a long
- * list then has several elements fewer per card to draw.
+ * A line of a record's fields as a template: each field with anything but
+ * such text (a right-to-left letter or a direction control, say) goes in its
+ * own <bdi>, so that it stays inside its field and the neighbouring fields
+ * and fixed texts keep their order. The other fields, nearly all of them,
+ * stay plain text: a long list then has several elements fewer per card.
  */
 export function isolatedLine(texts: TemplateStringsArray, ...fields: string[]): TemplateResult {
   return html(
