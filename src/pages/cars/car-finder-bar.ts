@@ -193,7 +193,7 @@ export class CarFinder implements ReactiveController {
     this.#found = undefined;
     const index = new FinderIndex(answer ?? []);
     this.#index = index;
-    readWhileIdle(index, () => this.#index === index);
+    readInSlices(index, () => this.#index === index);
   }
 
   #finderCars(): FinderCar[] {
@@ -205,22 +205,35 @@ function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
-/** Cars read at a time: well under a millisecond, so an idle slice ends when its time does. */
+/** Cars read at a time: well under a millisecond, so a slice ends when its time does. */
 const readBatch = 20;
+/**
+ * While the page stays busy (the list drawing its cards, pictures coming in),
+ * idle time may not come for a second; after this long a slice is read anyway.
+ */
+const longestWait = 32;
+/** What such a slice may take, in ms: input and frames wait no longer for it. */
+const busySlice = 8;
 
 /**
- * Reads the index while the page is idle, as long as it is the current one:
- * batch after batch until the idle time the browser offers runs out, so that
- * scrolling and input never wait for it.
+ * Reads the index in slices, as long as it is the current one: in the idle
+ * time the browser offers, or a short slice at a time while it offers none,
+ * so that it is read before the user's first search and neither scrolling
+ * nor input waits long for it.
  */
-function readWhileIdle(index: FinderIndex, current: () => boolean): void {
-  // Safari has no idle callbacks; a zero timeout still lets input and drawing come between batches.
+function readInSlices(index: FinderIndex, current: () => boolean): void {
+  // Safari has no idle callbacks; a timeout runs a short slice instead.
   const later = (step: (deadline?: IdleDeadline) => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(step) : setTimeout(step, 0);
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(step, { timeout: longestWait })
+      : setTimeout(step, 0);
   const step = (deadline?: IdleDeadline) => {
     if (!current()) return;
+    const sliceEnd = performance.now() + busySlice;
+    const timeLeft = () =>
+      deadline && !deadline.didTimeout ? deadline.timeRemaining() > 1 : performance.now() < sliceEnd;
     let more = index.read(readBatch);
-    while (more && deadline && deadline.timeRemaining() > 1) more = index.read(readBatch);
+    while (more && timeLeft()) more = index.read(readBatch);
     if (more) later(step);
   };
   later(step);

@@ -115,49 +115,89 @@ export function finderCars(answer: readonly unknown[]): FinderCar[] {
 /**
  * The finder's reading of an answer, made a part at a time: reading
  * thousands of cars at once would hold a slow phone for longer than a frame,
- * so the list page reads them in parts while it is idle, and a search that
- * comes first reads the rest at once.
+ * so the list page reads them in short parts. The words of every car come
+ * first, then their numbers; a search that comes before the words are all
+ * read reads the rest of them at once.
  */
 export class FinderIndex {
   readonly #answer: readonly unknown[];
-  readonly #cars: FinderCar[] = [];
+  readonly #cars: IndexedCar[] = [];
   #next = 0;
+  #nextNumbers = 0;
 
   constructor(answer: readonly unknown[]) {
     this.#answer = answer;
   }
 
   get done(): boolean {
-    return this.#next >= this.#answer.length;
+    return this.#next >= this.#answer.length && this.#nextNumbers >= this.#cars.length;
   }
 
-  /** Reads up to `count` more entries; true while some are left. */
+  /** Reads up to `count` more entries, words first, then numbers; true while some are left. */
   read(count: number): boolean {
-    const end = Math.min(this.#answer.length, this.#next + count);
-    for (; this.#next < end; this.#next++) {
-      const car = asCarRecord(this.#answer[this.#next]);
-      if (car) this.#cars.push(readCar(car));
+    if (this.#next < this.#answer.length) {
+      const end = Math.min(this.#answer.length, this.#next + count);
+      for (; this.#next < end; this.#next++) {
+        const car = asCarRecord(this.#answer[this.#next]);
+        if (car) this.#cars.push(new IndexedCar(car));
+      }
+    } else {
+      const end = Math.min(this.#cars.length, this.#nextNumbers + count);
+      for (; this.#nextNumbers < end; this.#nextNumbers++) this.#cars[this.#nextNumbers]?.numbers();
     }
     return !this.done;
   }
 
-  /** Every usable car, read now if not yet. */
+  /** Every usable car, its words read now if not yet. */
   cars(): FinderCar[] {
-    this.read(Infinity);
+    if (this.#next < this.#answer.length) this.read(Infinity);
     return this.#cars;
   }
 }
 
-function readCar(car: CarRecord): FinderCar {
-  return {
-    car,
-    words: foldText(searchedFields.map((field) => shownText(car[field])).join('\n')),
-    fuel: shownText(car.WAT_DID).trim(),
-    gearbox: shownText(car.getriebe).trim(),
-    price: readAmount(car.WST_NPBRUT),
-    km: readAmount(car.WST_KM),
-    year: readYear(car.car_year),
-  };
+interface CarNumbers {
+  readonly price: number | undefined;
+  readonly km: number | undefined;
+  readonly year: number | undefined;
+}
+
+/**
+ * A car as the finder reads it. A search needs its words; the numbers cost
+ * as much again to read, so they wait until the index comes to them, or
+ * until a filter or the sheet asks for them.
+ */
+class IndexedCar implements FinderCar {
+  readonly words: string;
+  readonly fuel: string;
+  readonly gearbox: string;
+  #numbers: CarNumbers | undefined;
+
+  constructor(readonly car: CarRecord) {
+    this.words = foldText(searchedFields.map((field) => shownText(car[field])).join('\n'));
+    this.fuel = shownText(car.WAT_DID).trim();
+    this.gearbox = shownText(car.getriebe).trim();
+  }
+
+  get price(): number | undefined {
+    return this.numbers().price;
+  }
+
+  get km(): number | undefined {
+    return this.numbers().km;
+  }
+
+  get year(): number | undefined {
+    return this.numbers().year;
+  }
+
+  /** The price, mileage and year, read the first time they are asked for. */
+  numbers(): CarNumbers {
+    return (this.#numbers ??= {
+      price: readAmount(this.car.WST_NPBRUT),
+      km: readAmount(this.car.WST_KM),
+      year: readYear(this.car.car_year),
+    });
+  }
 }
 
 export function isNarrowing(state: FinderState): boolean {
