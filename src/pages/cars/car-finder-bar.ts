@@ -1,5 +1,4 @@
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonChip } from '@ionic/core/components/ion-chip.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { closeCircle, options, search } from 'ionicons/icons';
 import {
@@ -167,6 +166,8 @@ export class CarFinder implements ReactiveController {
   #chips(): TemplateResult | typeof nothing {
     const filters = activeFilters(this.#state);
     if (filters.length === 0) return nothing;
+    // Plain elements drawn like Ionic's light chips: "Anwenden" makes them in the
+    // frame that answers the tap, and a component with its own icon each costs that frame dearly.
     return html`<div class="finder-chips">
       ${filters.map(
         ({ label, without }) =>
@@ -178,9 +179,10 @@ export class CarFinder implements ReactiveController {
               this.state = without;
             }}
           >
-            <ion-chip color="light"
-              >${label}<ion-icon .icon=${closeCircle} aria-hidden="true"></ion-icon
-            ></ion-chip>
+            <span class="finder-chip-face"
+              >${label}<svg class="finder-chip-icon" viewBox="0 0 512 512" aria-hidden="true">
+                <path d=${removeIconPath}></path></svg
+            ></span>
           </button>`,
       )}
     </div>`;
@@ -200,6 +202,9 @@ export class CarFinder implements ReactiveController {
     return (this.#index ??= new FinderIndex([])).cars();
   }
 }
+
+// The outline of ionicons' "close-circle", drawn in each chip as a plain SVG.
+const removeIconPath = /\sd='([^']*)'/.exec(closeCircle)?.[1] ?? '';
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
@@ -241,4 +246,3 @@ function readInSlices(index: FinderIndex, current: () => boolean): void {
 
 defineIonButton();
 defineIonIcon();
-defineIonChip();
