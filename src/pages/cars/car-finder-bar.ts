@@ -223,8 +223,8 @@ const busySlice = 8;
 /**
  * Reads the index in slices, as long as it is the current one: in the idle
  * time the browser offers, or a short slice at a time while it offers none,
- * so that it is read before the user's first search and neither scrolling
- * nor input waits long for it.
+ * so that it is read soon after the answer comes, mostly before the first
+ * search, and neither scrolling nor input waits long for it.
  */
 function readInSlices(index: FinderIndex, current: () => boolean): void {
   // Safari has no idle callbacks; a timeout runs a short slice instead.

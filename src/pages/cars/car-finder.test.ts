@@ -172,19 +172,15 @@ describe('the filters', () => {
 });
 
 describe('the index read in parts', () => {
-  const filters: Partial<FinderState> = { search: 'volvo', maxPrice: 80000, maxKm: 50000, minYear: 2020 };
+  // Every filter set: the numbers of a car must be right whether the index has come to them or not.
+  const filters = { ...emptyFinder, search: 'volvo', maxPrice: 80000, maxKm: 50000, minYear: 2020 };
   // 2 at a time, the 5 entries take 3 parts and the numbers of their 3 cars 2 more.
-  it.each([0, 1, 2, 3, 4, 5, 6])(
-    'finds what the whole index finds after %i parts, and is read after 5',
-    (parts) => {
-      const index = new FinderIndex(stock);
-      for (let part = 0; part < parts; part++) index.read(2);
-      expect(index.done).toBe(parts >= 5);
-      expect(findCars(index.cars(), { ...emptyFinder, ...filters }).map((car) => car.link)).toEqual(
-        links(filters),
-      );
-    },
-  );
+  it.each([0, 1, 2, 3, 4, 5, 6])('finds "a" and "b" after %i parts, and is read after 5', (parts) => {
+    const index = new FinderIndex(stock);
+    for (let part = 0; part < parts; part++) index.read(2);
+    expect(index.done).toBe(parts >= 5);
+    expect(findCars(index.cars(), filters).map((car) => car.link)).toEqual(['a', 'b']);
+  });
 });
 
 describe('what the filter sheet offers', () => {
