@@ -10,6 +10,7 @@ import {
 } from 'lit';
 import type { Services } from '../../app/services';
 import { afterNextPaint } from '../../ui/after-paint';
+import { inlineIcon } from '../../ui/inline-icon';
 import type { CarRecord } from './car-record';
 import { CarFilterSheet } from './car-filter-sheet';
 import {
@@ -179,10 +180,7 @@ export class CarFinder implements ReactiveController {
               this.state = without;
             }}
           >
-            <span class="finder-chip-face"
-              >${label}<svg class="finder-chip-icon" viewBox="0 0 512 512" aria-hidden="true">
-                <path d=${removeIconPath}></path></svg
-            ></span>
+            <span class="finder-chip-face">${label}${inlineIcon(closeCircle)}</span>
           </button>`,
       )}
     </div>`;
@@ -202,9 +200,6 @@ export class CarFinder implements ReactiveController {
     return (this.#index ??= new FinderIndex([])).cars();
   }
 }
-
-// The outline of ionicons' "close-circle", drawn in each chip as a plain SVG.
-const removeIconPath = /\sd='([^']*)'/.exec(closeCircle)?.[1] ?? '';
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
