@@ -149,6 +149,20 @@ describe('answers', () => {
     expect(answer.body.toString()).not.toContain('evil.example');
   });
 
+  it('compresses what the client takes, unless told to send everything as it is', async () => {
+    const accepted = { 'accept-encoding': 'gzip, deflate, br' };
+    const compressed = await fetchHead(demo.url, `/${script}`, accepted);
+    const plain = await startDemoServer({ appDir: app.app, port: 0, compress: false });
+    try {
+      const asItIs = await fetchHead(plain.url, `/${script}`, accepted);
+      expect(compressed.headers['content-encoding']).toBe('br');
+      expect(asItIs.headers['content-encoding']).toBeUndefined();
+      expect(asItIs.body.equals(readFileSync(join(app.app, script)))).toBe(true);
+    } finally {
+      await plain.close();
+    }
+  });
+
   it('takes the configured origin when there is one', async () => {
     const configured = await startDemoServer({ appDir: app.app, port: 0, origin: 'http://192.0.2.7:8100' });
     try {
@@ -269,6 +283,46 @@ describe.runIf(existsSync('/proc/self/fd'))('the server process under load', () 
     expect(openHandles()).toBeLessThanOrEqual(before + 2);
     expect(child.exitCode).toBe(null);
   });
+
+  // One client after another asks for a picture and goes before the answer
+  // comes, each in its own way; a file left open for each of them adds up to
+  // the process's limit within a minute.
+  it.each([
+    ['hangs up at once', (/** @type {import('node:net').Socket} */ s) => s.destroy()],
+    ['ends its side at once', (/** @type {import('node:net').Socket} */ s) => s.end()],
+    [
+      'hangs up after the first bytes of the answer',
+      async (/** @type {import('node:net').Socket} */ s) => {
+        await once(s, 'data');
+        s.destroy();
+      },
+    ],
+  ])(
+    'closes the picture file of a client that %s, request after request',
+    async (_, leave) => {
+      const before = openHandles();
+      const { hostname, port } = new URL(url);
+      const started = performance.now();
+      for (let i = 0; i < 1500 && performance.now() - started < 15_000; i++) {
+        const socket = connect(Number(port), hostname);
+        await once(socket, 'connect');
+        socket.write(`GET /demo/pictures/cars/car-1-1.jpg HTTP/1.1\r\nHost: x\r\n\r\n`);
+        await leave(socket);
+        if (!socket.destroyed) socket.destroy();
+      }
+      // A half-sent request never reaches the handler but must not hold anything either.
+      for (let i = 0; i < 100; i++) {
+        const socket = connect(Number(port), hostname);
+        await once(socket, 'connect');
+        socket.write(`GET /demo/pictures/cars/car-1-1.jpg HTTP/1.1\r\nHo`);
+        socket.destroy();
+      }
+      await settle();
+      expect(openHandles()).toBeLessThanOrEqual(before + 5);
+      expect(child.exitCode).toBe(null);
+    },
+    60_000,
+  );
 
   it('answers 500 parallel keep-alive clients without a failure, and returns to its handles and memory', async () => {
     const paths = [

@@ -15,6 +15,8 @@ import { listen } from './testing/listen.mjs';
 
 const checker = fileURLToPath(new URL('./check-server.mjs', import.meta.url));
 const memoryLimitMb = 200;
+// What the README gives as the most the checker takes, whatever the server sends.
+const statedMemoryMb = 350;
 
 /**
  * Runs the command in a process of its own, with a watchdog that ends it at
@@ -134,6 +136,12 @@ describe('against hostile servers', () => {
     servers.manyRecords = await listen((_request, response) => {
       json(response, `[${'{},'.repeat(399_999)}{}]`);
     });
+    servers.deep = await listen((_request, response) => {
+      json(response, `${'['.repeat(2_000_000)}${']'.repeat(2_000_000)}`);
+    });
+    servers.manyEmpty = await listen((_request, response) => {
+      json(response, `[${'{},'.repeat(1_389_999)}{}]`);
+    });
     servers.redirect = await listen((request, response) => {
       // Another host of the same machine: another origin, and plain http.
       response.writeHead(302, { location: `http://localhost:${server('good').port}${request.url}` });
@@ -195,6 +203,32 @@ describe('against hostile servers', () => {
       expect(run.stdout).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/);
     },
     60_000,
+  );
+
+  // Answers within the size limit whose reading takes more memory than the checking thread has.
+  it.each([
+    ['2,000,000-deep nesting', 'deep'],
+    ['1,390,000 empty records', 'manyEmpty'],
+  ])(
+    'stops on %s within the memory it states, and says what it checked and where it stopped',
+    async (_what, fixture) => {
+      const run = await runChecker([server(fixture).url, '--timeout', '5000']);
+      console.log(
+        `check-server against ${fixture}: ${Math.round(run.maxRssMb)} MB, ${Math.round(run.ms)} ms`,
+      );
+      expect(run.stderr).not.toContain('WATCHDOG');
+      expect(run.maxRssMb).toBeLessThan(statedMemoryMb);
+      expect(run.code).toBe(1);
+      expect(run.stdout).toContain(`Content API of ${server(fixture).url}`);
+      if (run.stderr.includes('needs more memory')) {
+        expect(run.stderr).toMatch(
+          /check-server: stopped: the answer of car list "\w+" \(GET \/api\/carlist\.json\?status=\w+&sort=price-asc\) needs more memory than the checker allows \(64 MB\); \d+ requests were checked before it\./,
+        );
+      } else {
+        expect(run.stdout).toContain('The server does not conform');
+      }
+    },
+    120_000,
   );
 
   it('prints the ids of a server with terminal escapes as escapes, and the lines stay lines', async () => {

@@ -14,11 +14,15 @@ import { isMainThread, parentPort, Worker, workerData } from 'node:worker_thread
 import {
   articleDetailFields,
   articleListFields,
+  bodyBlockFields,
   carDetailFields,
   carListFields,
   carStatuses,
+  contentPath,
   defaultSortKey,
-  endpoints as api,
+  optionalCarListFields,
+  encodable,
+  pictureAddressPlace,
   sortKeys,
 } from '../src/content/api-contract.ts';
 
@@ -123,8 +127,11 @@ function checkField(where, value, kind, context, faults, notes) {
       if (!isScalar(value)) fault(`${kindOf(value)}, expected a text or a number`);
       else if (String(value).trim() === '') fault('empty: the app cannot open this record');
       return;
-    case 'picture':
-      return checkPicture(value, context, fault);
+    case 'picture': {
+      const problem = pictureProblem(value, context.secure);
+      if (problem) fault(problem);
+      return;
+    }
     case 'pictures':
       if (!Array.isArray(value)) return fault(`${kindOf(value)}, expected an array`);
       value.forEach((entry, i) => {
@@ -149,24 +156,27 @@ function checkField(where, value, kind, context, faults, notes) {
 }
 
 /**
+ * What is wrong with a picture address by the contract's rule
+ * (pictureAddressPlace), or undefined when the app loads it from the server
+ * or it is "" for none. The app loads an absolute web address; a relative one
+ * it would look up among its own files. `secure`: the server is https, so its
+ * pictures must be too.
  * @param {unknown} value
- * @param {CheckContext} context
- * @param {(problem: string) => void} fault
+ * @param {boolean} secure
+ * @returns {string | undefined}
  */
-function checkPicture(value, context, fault) {
-  if (typeof value !== 'string') return fault(`${kindOf(value)}, expected a text (a picture address)`);
-  if (value === '') return;
-  let address;
-  try {
-    address = new URL(value);
-  } catch {
-    return fault(`${JSON.stringify(value)} is not an absolute address`);
+export function pictureProblem(value, secure) {
+  if (typeof value !== 'string') return `${kindOf(value)}, expected a text (a picture address)`;
+  if (value === '') return undefined;
+  const shown = JSON.stringify(value);
+  const place = pictureAddressPlace(value);
+  // A protocol-relative address takes the app's scheme: capacitor: on iOS.
+  if (place.place === 'app' || value.trim() === '' || (place.place === 'web' && !URL.canParse(value))) {
+    return `${shown} is not an absolute address`;
   }
-  if (address.protocol !== 'https:' && address.protocol !== 'http:') {
-    fault(`${JSON.stringify(value)} is not a web address`);
-  } else if (context.secure && address.protocol !== 'https:') {
-    fault(`${JSON.stringify(value)} is not an https address`);
-  }
+  if (!encodable(value)) return `${shown} holds a lone half of a surrogate pair: the app shows no picture`;
+  if (place.place === 'none') return `${shown} is not a web address`;
+  return secure && !place.secure ? `${shown} is not an https address` : undefined;
 }
 
 /**
@@ -185,11 +195,11 @@ function checkBlock(where, block, context, faults, notes) {
     faults.push({ where: `${where}.type`, problem: 'missing' });
   } else if (typeof block.type !== 'string') {
     faults.push({ where: `${where}.type`, problem: `${kindOf(block.type)}, expected a text` });
-  } else if (block.type === 'text') {
-    checkField(`${where}.headline`, block.headline, 'scalar', context, faults, notes);
-    checkField(`${where}.text`, block.text, 'scalar', context, faults, notes);
-  } else if (block.type === 'image') {
-    checkField(`${where}.img`, block.img, 'picture', context, faults, notes);
+  } else if (Object.hasOwn(bodyBlockFields, block.type)) {
+    const fields = bodyBlockFields[/** @type {keyof typeof bodyBlockFields} */ (block.type)];
+    for (const [name, kind] of Object.entries(fields)) {
+      checkField(`${where}.${name}`, block[name], kind, context, faults, notes);
+    }
   } else {
     notes.push(`${where}.type ${JSON.stringify(block.type)}: the app leaves an empty row for it`);
   }
@@ -209,6 +219,8 @@ function checkRecord(prefix, record, fields, context, faults, notes) {
     return;
   }
   for (const [name, kind] of Object.entries(fields)) {
+    // A list field the contract calls optional may be left out; sent, it is checked as any other.
+    if (record[name] === undefined && fields === carListFields && optionalCarListFields.has(name)) continue;
     checkField(prefix ? `${prefix}.${name}` : name, record[name], kind, context, faults, notes);
   }
 }
@@ -506,29 +518,25 @@ function firstKey(results) {
 }
 
 /**
- * The app's car list address: the sort key and the status unencoded, the model key percent-encoded.
- * @param {string} status
- * @param {string} sort
- * @param {string} [modelKey]
- */
-export function carListPath(status, sort, modelKey = '') {
-  return `${api.carList.path}?status=${status}&sort=${sort}${modelKey ? `&key=${encodeURIComponent(modelKey)}` : ''}`;
-}
-
-/**
  * Checks every endpoint of the server at `base` (scheme and host).
  * @param {string} base
  * @param {Partial<Options>} [options]
  * @returns {Promise<Report>}
  */
-export async function checkServer(base, { timeoutMs = 30000, modelKey = 'xc60' } = {}) {
+export async function checkServer(
+  base,
+  { timeoutMs = 30000, modelKey = 'xc60' } = {},
+  /** @type {(event: Progress) => void} */ progress = () => undefined,
+) {
   const options = { timeoutMs };
   /** @type {EndpointReport[]} */
   const endpoints = [];
   /** @type {(name: string, path: string, shape: Shape, fields: Fields, extra?: { origin?: string }) => Promise<EndpointReport>} */
   const check = async (name, path, shape, fields, extra = {}) => {
+    progress({ checking: { name, path } });
     const result = await checkEndpoint(base, name, path, shape, fields, { ...options, ...extra });
     endpoints.push(result);
+    progress({ checked: result });
     return result;
   };
   /** @type {(name: string, path: string, why: string) => void} */
@@ -547,17 +555,27 @@ export async function checkServer(base, { timeoutMs = 30000, modelKey = 'xc60' }
   const carLists = [];
   for (const status of carStatuses) {
     carLists.push(
-      await check(`car list "${status}"`, carListPath(status, defaultSortKey), 'list', carListFields),
+      await check(
+        `car list "${status}"`,
+        contentPath('carList', { status, sort: defaultSortKey, key: '' }),
+        'list',
+        carListFields,
+      ),
     );
   }
   // The app sends the other orders when the user re-sorts a list.
   for (const sort of sortKeys.filter((key) => key !== defaultSortKey)) {
-    await check(`car list "new", ${sort}`, carListPath('new', sort), 'list', carListFields);
+    await check(
+      `car list "new", ${sort}`,
+      contentPath('carList', { status: 'new', sort, key: '' }),
+      'list',
+      carListFields,
+    );
   }
   carLists.push(
     await check(
       `car list "new" for the model "${modelKey}"`,
-      carListPath('new', defaultSortKey, modelKey),
+      contentPath('carList', { status: 'new', sort: defaultSortKey, key: modelKey }),
       'list',
       carListFields,
     ),
@@ -565,29 +583,29 @@ export async function checkServer(base, { timeoutMs = 30000, modelKey = 'xc60' }
 
   const carId = firstKey(carLists);
   if (carId === undefined)
-    skipped('car detail', `${api.carDetail.path}?id=`, 'no car list held a car with a link');
+    skipped('car detail', contentPath('carDetail', { id: '' }), 'no car list held a car with a link');
   else {
-    await check(
-      `car detail "${carId}"`,
-      `${api.carDetail.path}?id=${encodeURIComponent(carId)}`,
-      'record',
-      carDetailFields,
-    );
+    await check(`car detail "${carId}"`, contentPath('carDetail', { id: carId }), 'record', carDetailFields);
   }
 
-  const news = await check('news list', `${api.articleList.path}?t=news`, 'list', articleListFields);
-  const offers = await check('offers list', `${api.articleList.path}?t=offer`, 'list', articleListFields);
+  const news = await check('news list', contentPath('articleList', { t: 'news' }), 'list', articleListFields);
+  const offers = await check(
+    'offers list',
+    contentPath('articleList', { t: 'offer' }),
+    'list',
+    articleListFields,
+  );
   const articleId = firstKey([news, offers]);
   if (articleId === undefined) {
     skipped(
       'article detail',
-      `${api.articleDetail.path}?id=`,
+      contentPath('articleDetail', { id: '' }),
       'neither article list held an article with an id',
     );
   } else {
     await check(
       `article detail "${articleId}"`,
-      `${api.articleDetail.path}?id=${encodeURIComponent(articleId)}`,
+      contentPath('articleDetail', { id: articleId }),
       'record',
       articleDetailFields,
     );
@@ -596,7 +614,7 @@ export async function checkServer(base, { timeoutMs = 30000, modelKey = 'xc60' }
   // Every request above came from the iOS app's origin; the Android app has its own.
   await check(
     'news list, from the Android app',
-    `${api.articleList.path}?t=news`,
+    contentPath('articleList', { t: 'news' }),
     'cors',
     {},
     { origin: ANDROID_ORIGIN },
@@ -727,9 +745,28 @@ export function parseArguments(args) {
 
 /**
  * The heap of the thread that checks: every answer is parsed there, so that
- * the checker keeps to about 200 MB whatever the server sends.
+ * the checker as a whole keeps to about 350 MB resident whatever the server
+ * sends (the heap, the thread's stack and the answer's bytes while read).
  */
 const CHECK_HEAP = { maxOldGenerationSizeMb: 64, maxYoungGenerationSizeMb: 8 };
+
+/**
+ * What the checking thread tells as it goes: the endpoint it asks next, and each endpoint's result.
+ * @typedef {{ checking: { name: string, path: string } } | { checked: EndpointReport }} Progress
+ */
+
+/** A check that stopped for memory, with what it had checked until then. */
+class OutOfMemory extends Error {
+  /**
+   * @param {EndpointReport[]} checked
+   * @param {{ name: string, path: string } | undefined} endpoint the endpoint whose answer was too large
+   */
+  constructor(checked, endpoint) {
+    super('out of memory');
+    this.checked = checked;
+    this.endpoint = endpoint;
+  }
+}
 
 /**
  * @param {{ base: string } & Options} parsed
@@ -742,8 +779,22 @@ function checkInWorker(parsed) {
       execArgv: [],
       resourceLimits: CHECK_HEAP,
     });
-    worker.once('message', resolveReport);
-    worker.once('error', reject);
+    /** @type {EndpointReport[]} */
+    const checked = [];
+    /** @type {{ name: string, path: string } | undefined} */
+    let checking;
+    worker.on('message', (/** @type {Progress | { report: Report }} */ message) => {
+      if ('report' in message) resolveReport(message.report);
+      else if ('checking' in message) checking = message.checking;
+      else checked.push(message.checked);
+    });
+    worker.once('error', (failure) =>
+      reject(
+        errorLike(failure)?.code === 'ERR_WORKER_OUT_OF_MEMORY'
+          ? new OutOfMemory(checked, checking)
+          : failure,
+      ),
+    );
     worker.once('exit', (code) => reject(new Error(`the checking thread ended with ${code}`)));
   });
 }
@@ -764,11 +815,20 @@ export async function main(args, out = console.log, err = console.error) {
   try {
     report = await checkInWorker(parsed);
   } catch (failure) {
-    err(
-      errorLike(failure)?.code === 'ERR_WORKER_OUT_OF_MEMORY'
-        ? `check-server: the server's answers need more memory than the checker allows (${CHECK_HEAP.maxOldGenerationSizeMb} MB)`
-        : `check-server: ${errorLike(failure)?.message ?? failure}`,
-    );
+    if (failure instanceof OutOfMemory) {
+      // What was checked until then still counts; the endpoint that was too large is named.
+      out(formatReport({ base: parsed.base, endpoints: failure.checked, conforms: false }));
+      const where = failure.endpoint
+        ? `the answer of ${failure.endpoint.name} (GET ${failure.endpoint.path})`
+        : "the server's answers";
+      err(
+        printable(
+          `check-server: stopped: ${where} needs more memory than the checker allows (${CHECK_HEAP.maxOldGenerationSizeMb} MB); ${failure.checked.length} requests were checked before it.`,
+        ),
+      );
+    } else {
+      err(`check-server: ${errorLike(failure)?.message ?? failure}`);
+    }
     return 1;
   }
   out(formatReport(report));
@@ -778,7 +838,8 @@ export async function main(args, out = console.log, err = console.error) {
 if (!isMainThread && parentPort && workerData?.check) {
   /** @type {{ base: string } & Options} */
   const { base, ...options } = workerData.check;
-  parentPort.postMessage(await checkServer(base, options));
+  const port = parentPort;
+  port.postMessage({ report: await checkServer(base, options, (event) => port.postMessage(event)) });
 } else if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   process.exitCode = await main(process.argv.slice(2));
 }

@@ -1,6 +1,11 @@
 // The news and offers of the demo content API: one list endpoint told apart
 // by `t`, one detail endpoint for both.
-import { articleDetailFields, articleKinds, articleListFields } from '../../src/content/api-contract.ts';
+import {
+  articleDetailFields,
+  articleKinds,
+  articleListFields,
+  contentQuery,
+} from '../../src/content/api-contract.ts';
 import { pick, readFixture, withOrigin } from './fixtures.mjs';
 
 /** @typedef {Partial<import('./fixtures.mjs').FixtureArticle>} ArticleRecord */
@@ -17,7 +22,7 @@ const detailFields = ['id', ...Object.keys(articleDetailFields)];
  * @returns {Promise<ListAnswer>}
  */
 export async function articleList(query, origin = '') {
-  const kind = query.get('t');
+  const { t: kind } = contentQuery('articleList', query);
   if (!articleKinds.some((known) => known === kind)) return { status: 400, body: { error: 'unknown t' } };
   const articles = (await readFixture('articles.json')).filter((article) => article.kind === kind);
   return {
@@ -35,7 +40,7 @@ export async function articleList(query, origin = '') {
  * @returns {Promise<RecordAnswer>}
  */
 export async function articleDetail(query, origin = '') {
-  const id = query.get('id') ?? '';
+  const { id } = contentQuery('articleDetail', query);
   const article = (await readFixture('articles.json')).find((candidate) => String(candidate.id) === id);
   if (!article) return { status: 404, body: { error: 'no such article' } };
   return { status: 200, body: withOrigin(pick(article, detailFields), origin) };

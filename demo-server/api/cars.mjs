@@ -1,7 +1,7 @@
 // The car list and car detail of the demo content API. The dealer's server
 // sorts and filters; so does this one. `status` and `model` are fields of the
 // fixture only: the app never reads them.
-import { carListFields, defaultSortKey, sortKeys } from '../../src/content/api-contract.ts';
+import { carListFields, contentQuery, defaultSortKey, sortKeys } from '../../src/content/api-contract.ts';
 import { pick, readFixture, withOrigin } from './fixtures.mjs';
 
 /** @typedef {import('./fixtures.mjs').FixtureCar} FixtureCar */
@@ -66,13 +66,12 @@ async function stock(override) {
  * @returns {Promise<ListAnswer>}
  */
 export async function carList(query, override, origin = '') {
-  const status = query.get('status') ?? '';
-  const order = orders.get(query.get('sort') || defaultSortKey);
+  const { status, sort, key } = contentQuery('carList', query);
+  const order = orders.get(sort || defaultSortKey);
   if (!order) return { status: 400, body: { error: 'unknown sort' } };
-  // No key, or an empty one: every model.
-  const key = query.get('key') || undefined;
   const cars = (await stock(override))
-    .filter((car) => car.status === status && (key === undefined || car.model === key))
+    // No key, or an empty one: every model.
+    .filter((car) => car.status === status && (key === '' || car.model === key))
     .sort(byField(order));
   // The list answer carries the list fields only; the detail answer carries all.
   return {
@@ -91,7 +90,7 @@ export async function carList(query, override, origin = '') {
  * @returns {Promise<CarAnswer>}
  */
 export async function carDetail(query, override, origin = '') {
-  const id = query.get('id') ?? '';
+  const { id } = contentQuery('carDetail', query);
   const car = (await stock(override)).find((candidate) => String(candidate.link) === id);
   if (!car) return { status: 404, body: { error: 'no such car' } };
   return { status: 200, body: withOrigin(car, origin) };
