@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { runnerImport } from 'vite';
 
-/** @typedef {{ file: string; source: string; width: number; height: number; limit?: number }} Picture */
+/** @typedef {import('./pictures/manifest').Picture} Picture */
+/** @typedef {import('./pictures/manifest').IconVariant} IconVariant */
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BATCH = 8;
@@ -25,13 +26,77 @@ export function sized(svg, width, height) {
   return svg.replace(/^<svg\s/, `<svg width="${width}" height="${height}" `);
 }
 
+const BACKGROUND = /<rect id="background"[^>]*\/>/;
+
+/**
+ * @param {string} svg
+ * @param {(hex: string) => string} colour
+ */
+function recoloured(svg, colour) {
+  return svg.replace(
+    /\b(fill|stroke)="(#[0-9a-f]{6})"/gi,
+    (_, attribute, hex) => `${attribute}="${colour(hex)}"`,
+  );
+}
+
+/** @param {string} hex */
+function grey(hex) {
+  const [r = 0, g = 0, b = 0] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const level = Math.round(0.2126 * r + 0.7152 * g + 0.0722 * b)
+    .toString(16)
+    .padStart(2, '0');
+  return `#${level}${level}${level}`;
+}
+
+/**
+ * The icon drawing as one of the system's variants. The drawing is its
+ * background (the rect with id "background") and the mark drawn over it.
+ *   mark        the mark alone, on transparent: iOS's dark icon (the system draws
+ *               the dark background), Android's adaptive foreground
+ *   background  the background alone: Android's adaptive background
+ *   tinted      the mark in greys on black: iOS tints it by its brightness
+ *   monochrome  the mark's shape in white on transparent: Android's themed icon
+ *   round       the whole icon cut to a circle: Android's round launcher icon
+ * @param {string} svg
+ * @param {IconVariant} variant
+ */
+export function iconVariant(svg, variant) {
+  const background = BACKGROUND.exec(svg)?.[0];
+  if (!background) throw new Error('an icon drawing has its background as <rect id="background" .../>');
+  const open = /^<svg[^>]*>/.exec(svg)?.[0] ?? '';
+  const mark = svg
+    .slice(open.length)
+    .replace(BACKGROUND, '')
+    .replace(/<\/svg>\s*$/, '');
+  switch (variant) {
+    case 'mark':
+      return `${open}${mark}</svg>`;
+    case 'background':
+      return `${open}${background}</svg>`;
+    case 'tinted':
+      return `${open}${recoloured(background, () => '#000000')}${recoloured(mark, grey)}</svg>`;
+    case 'monochrome':
+      return `${open}${recoloured(mark, () => '#ffffff')}</svg>`;
+    case 'round': {
+      const { width, height } = /viewBox="0 0 (?<width>[\d.]+) (?<height>[\d.]+)"/.exec(open)?.groups ?? {};
+      const r = Number(width) / 2;
+      if (!(r > 0) || width !== height) throw new Error('a round icon is cut from a square drawing');
+      return (
+        `${open}<clipPath id="round"><circle cx="${r}" cy="${r}" r="${r}"/></clipPath>` +
+        `<g clip-path="url(#round)">${background}${mark}</g></svg>`
+      );
+    }
+  }
+}
+
 /**
  * Renders once, then steps the JPEG quality down only if a picture would exceed its size limit.
  * @param {Picture} picture
  */
 async function encode(picture) {
+  const drawing = await readFile(join(ROOT, picture.source), 'utf8');
   const svg = Buffer.from(
-    sized(await readFile(join(ROOT, picture.source), 'utf8'), picture.width, picture.height),
+    sized(picture.variant ? iconVariant(drawing, picture.variant) : drawing, picture.width, picture.height),
   );
   if (picture.limit === undefined) {
     return sharp(svg).png({ compressionLevel: 9, palette: true, quality: 95, effort: 10 }).toBuffer();

@@ -10,8 +10,10 @@ import {
   models,
   type PictureNumber,
 } from '../../src/pages/models/model-content';
-import { branchPhotos, branchPhotoSize } from '../../src/pages/services/branch-photos';
+import { branchPhotoSize } from '../../src/pages/services/branch-photos';
 import { companyPhoto } from '../../src/pages/services/company-content';
+import { readBuildSettings } from '../build-settings.mjs';
+import { appleTouchIcon, favicon, webIcons } from '../web-app-manifest.mjs';
 
 export interface Picture {
   /** Where the picture is written, from the project's root. */
@@ -22,7 +24,11 @@ export interface Picture {
   height: number;
   /** The most bytes a JPEG may have; the quality steps down until it fits. */
   limit?: number;
+  /** For the app icon: which of the system's variants of the drawing (tools/make-pictures.mjs). */
+  variant?: IconVariant;
 }
+
+export type IconVariant = 'mark' | 'background' | 'tinted' | 'monochrome' | 'round';
 
 /** Kept small so that the dealer's photos can replace them one for one. */
 const pictureLimit = 60 * 1024;
@@ -34,6 +40,88 @@ const iconSize = 1024;
 const splashSize = 2732;
 
 const pictureNumbers: readonly PictureNumber[] = [1, 2, 3, 4];
+
+const iconSource = 'tools/pictures/resources/icon.svg';
+const splashSource = 'tools/pictures/resources/splash.svg';
+const iosAssets = 'ios/App/App/Assets.xcassets';
+const androidRes = 'android/app/src/main/res';
+/** Android's screen densities and their scale from mdpi. */
+const densities = [
+  ['ldpi', 0.75],
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+/** Android's splash screens at mdpi, portrait; landscape turns them. */
+const androidSplashes = {
+  ldpi: [240, 320],
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+} as const;
+
+/**
+ * The native projects' icons and splash screens, every one from the icon's or
+ * the splash screen's drawing: iOS's icon with its dark and tinted variants
+ * (one 1024 picture each, listed in AppIcon.appiconset/Contents.json); for
+ * Android at each density the adaptive icon's foreground, background and
+ * monochrome layer (108 dp, named by mipmap-anydpi-v26/ic_launcher.xml) and
+ * the square and round launcher icons (48 dp); and the splash screens.
+ */
+function nativePictures(): Picture[] {
+  const icon = (file: string, size: number, variant?: IconVariant): Picture => ({
+    file,
+    source: iconSource,
+    width: size,
+    height: size,
+    ...(variant && { variant }),
+  });
+  const splash = (file: string, width: number, height: number): Picture => ({
+    file,
+    source: splashSource,
+    width,
+    height,
+  });
+  const appIcon = `${iosAssets}/AppIcon.appiconset`;
+  const list: Picture[] = [
+    icon(`${appIcon}/AppIcon-512@2x.png`, iconSize),
+    icon(`${appIcon}/AppIcon-dark-512@2x.png`, iconSize, 'mark'),
+    icon(`${appIcon}/AppIcon-tinted-512@2x.png`, iconSize, 'tinted'),
+    ...['', '-dark'].flatMap((dark) =>
+      [1, 2, 3].map((scale) =>
+        splash(
+          `${iosAssets}/Splash.imageset/Default@${scale}x~universal~anyany${dark}.png`,
+          splashSize,
+          splashSize,
+        ),
+      ),
+    ),
+    splash(`${androidRes}/drawable/splash.png`, 320, 480),
+    splash(`${androidRes}/drawable-night/splash.png`, 320, 480),
+  ];
+  for (const [density, scale] of densities) {
+    const mipmap = `${androidRes}/mipmap-${density}`;
+    list.push(
+      icon(`${mipmap}/ic_launcher_foreground.png`, 108 * scale, 'mark'),
+      icon(`${mipmap}/ic_launcher_background.png`, 108 * scale, 'background'),
+      icon(`${mipmap}/ic_launcher_monochrome.png`, 108 * scale, 'monochrome'),
+      icon(`${mipmap}/ic_launcher.png`, 48 * scale),
+      icon(`${mipmap}/ic_launcher_round.png`, 48 * scale, 'round'),
+    );
+    const [width, height] = androidSplashes[density];
+    for (const night of ['', '-night']) {
+      list.push(
+        splash(`${androidRes}/drawable-port${night}-${density}/splash.png`, width, height),
+        splash(`${androidRes}/drawable-land${night}-${density}/splash.png`, height, width),
+      );
+    }
+  }
+  return list;
+}
 
 interface FixtureCar {
   img01: string;
@@ -76,6 +164,7 @@ export function pictures(root: string): Picture[] {
       width: splashSize,
       height: splashSize,
     })),
+    ...nativePictures(),
     ...homeCards.flatMap(({ image }) => [
       appPicture(image, cardPictureSize),
       appPicture(smallCardPicture(image), half, image),
@@ -83,9 +172,19 @@ export function pictures(root: string): Picture[] {
     ...models.flatMap(({ pageKey }) =>
       pictureNumbers.map((n) => appPicture(modelPicture(pageKey, n), modelPictureSize)),
     ),
-    appPicture(branchPhotos.first, branchPhotoSize),
-    appPicture(branchPhotos.second, branchPhotoSize),
+    ...readBuildSettings('production', {}).branches.map(({ photo }) => appPicture(photo, branchPhotoSize)),
     appPicture(companyPhoto.src, { width: companyPhoto.width, height: companyPhoto.height }),
+    // The Microsoft Store's 1:1 box art, at its larger size.
+    { file: 'resources/store-logo.png', source: sourceOf('resources/icon.png'), width: 2160, height: 2160 },
+    // The web build's icons, from the app's icon drawing; the monochrome one has a drawing of its own.
+    ...[...webIcons, { ...appleTouchIcon, drawing: 'app' }, { ...favicon, drawing: 'app' }].map(
+      ({ file, size, drawing }) =>
+        appPicture(
+          file,
+          { width: size, height: size },
+          drawing === 'app' ? 'resources/icon.png' : 'assets/icons/icon-monochrome.png',
+        ),
+    ),
   ];
   // The list picture is the first slide's drawing, smaller.
   for (const car of fixtureCars(root)) {

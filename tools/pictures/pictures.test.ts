@@ -45,9 +45,12 @@ describe('the shipped pictures', () => {
   it('draws each picture from an SVG, and keeps no picture or drawing that nothing names', () => {
     const sources = new Set(all.map(({ source }) => source));
     expect(filesUnder('tools/pictures', /\.svg$/).sort()).toEqual([...sources].sort());
-    const shipped = ['public/assets', 'demo-server/pictures'].flatMap((dir) =>
-      filesUnder(dir, /\.(jpg|png)$/),
-    );
+    const shipped = [
+      'public/assets',
+      'demo-server/pictures',
+      'android/app/src/main/res',
+      'ios/App/App/Assets.xcassets',
+    ].flatMap((dir) => filesUnder(dir, /\.(jpg|png)$/));
     expect(shipped.sort()).toEqual(
       all
         .map(({ file }) => file)
