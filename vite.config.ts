@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import { appDefines, readBuildSettings } from './tools/build-settings.mjs';
 import { contentSecurityPolicyTag } from './tools/content-security-policy.mjs';
+import { firstScreenInPage } from './tools/first-screen-markup.mjs';
+import { webAppManifestFiles } from './tools/web-app-manifest.mjs';
 
 // A release build must name the dealer's real server; the demo build talks to
 // whatever server it is served from (the demo dealer server).
@@ -9,7 +11,11 @@ export default defineConfig(({ mode }) => {
   return {
     base: '/',
     define: appDefines(settings),
-    plugins: [contentSecurityPolicyTag(settings.dealerServer)],
+    plugins: [
+      contentSecurityPolicyTag(settings.dealerServer, settings.pictureHosts),
+      firstScreenInPage(),
+      webAppManifestFiles(),
+    ],
     build: {
       outDir: process.env.ORVALDEN_OUT_DIR ?? 'dist',
       target: 'es2022',
