@@ -35,6 +35,18 @@ export default tseslint.config(
     },
   },
   {
+    // Served as it is into the app's page by the WebKit lane.
+    files: ['tests/webkit/probe.js'],
+    languageOptions: {
+      globals: {
+        window: 'readonly',
+        navigator: 'readonly',
+        console: 'readonly',
+        addEventListener: 'readonly',
+      },
+    },
+  },
+  {
     // A test that finds no element fails on the next line anyway.
     files: ['tests/**', '**/*.test.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
@@ -43,5 +55,11 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The app writes to the console only through its log.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/platform/console-log.ts'],
+    rules: { 'no-console': 'error' },
   },
 );

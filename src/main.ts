@@ -1,12 +1,7 @@
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/normalize.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
-import './theme/variables.css';
-import './theme/global.css';
 import { initialize } from '@ionic/core/components';
 import { AppShell } from './app/app-shell';
 import { createServices } from './app/create-services';
+import type { FirstScreen } from './first-screen/first-screen';
 import { createIonicPlatform } from './platform/ionic-platform';
 import { dealerServer, httpTimeoutMs } from './settings';
 
@@ -15,26 +10,20 @@ import { dealerServer, httpTimeoutMs } from './settings';
 // only a `backbutton` event on the document can press it.
 // Ionic does not follow the system's wish for reduced motion by itself:
 // pages, the menu and the dialogs then come without sliding, fading or ripples.
+// After a page change the focus goes to the new page's title, a heading, so
+// that a screen reader announces the page; a pop returns it to the control
+// that had opened the page above (Ionic marks it when the page is left;
+// app/page-focus.ts mends the rest, loaded in idle time).
 const reduceMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 initialize({
   swipeBackEnabled: false,
   hardwareBackButton: true,
+  focusManagerPriority: ['heading'],
   ...(reduceMotion ? { animated: false, rippleEffect: false } : {}),
 });
 
-// Dark mode's colours come only to a system that asks for them: before the
-// first page is drawn, or as soon as the system starts asking.
-const darkScheme = window.matchMedia('(prefers-color-scheme: dark)');
-const loadDarkMode = () => import('./theme/dark-mode.css');
-
-async function start(): Promise<void> {
-  if (darkScheme.matches) {
-    await loadDarkMode().catch((failure: unknown) => console.error('Dark mode could not load', failure));
-  } else {
-    darkScheme.addEventListener('change', () => void loadDarkMode().catch(() => undefined), { once: true });
-  }
+/** Loaded by start.ts after the first paint: the services with the real platform, then the shell. */
+export function startShell(firstScreen?: FirstScreen): void {
   const services = createServices(createIonicPlatform(httpTimeoutMs), dealerServer);
-  document.body.append(new AppShell(services));
+  document.body.append(new AppShell(services, firstScreen));
 }
-
-void start();

@@ -2,6 +2,8 @@
 // project's root (see the README, "For the dealer") and are checked and built
 // in by vite; DEALER_SERVER and HTTP_TIMEOUT_MS in the environment win.
 
+import type { BranchSettings } from './dealer-schema';
+
 declare const __DEALER_SERVER__: string;
 declare const __HTTP_TIMEOUT_MS__: number;
 
@@ -11,25 +13,21 @@ declare const __HTTP_TIMEOUT_MS__: number;
  */
 export const dealerServer: string = __DEALER_SERVER__ || window.location.origin;
 
+declare const __PICTURE_HOSTS__: string[] | null;
+
+/**
+ * The origins that pictures may come from besides the app's own: the
+ * dealer's server and the picture hosts of the settings. Undefined when the
+ * settings name no picture hosts: then any https address serves.
+ */
+export const pictureOrigins: readonly string[] | undefined = __PICTURE_HOSTS__
+  ? [dealerServer, ...__PICTURE_HOSTS__]
+  : undefined;
+
 /** How long a request to the content API may take before it counts as failed. */
 export const httpTimeoutMs: number = __HTTP_TIMEOUT_MS__;
 
-/** One branch's values in dealer-settings.json, as the build has checked them. */
-export interface BranchSettings {
-  /** International form, groups separated by single blanks, as printed on the pages. */
-  phoneDisplay: string;
-  email: string;
-  /** The online appointment booking site: an https address of a host, without path. */
-  bookingSite: string;
-  streetLine: string;
-  postalLine: string;
-  /** "maps://?q=" + street, postcode, town (no canton), joined by ", ", every blank as %20. */
-  mapQuery: string;
-}
+declare const __BRANCH_SETTINGS__: readonly BranchSettings[];
 
-declare const __BRANCH_SETTINGS__: { hagmoos: BranchSettings; tellbach: BranchSettings };
-
-// Both come from dealer-settings.json, checked when the app is built.
-const branchSettings = __BRANCH_SETTINGS__;
-export const hagmoos: BranchSettings = branchSettings.hagmoos;
-export const tellbach: BranchSettings = branchSettings.tellbach;
+/** The branches in the order the app shows them, as dealer-settings.json lists them (src/actions/branches.ts reads them). */
+export const branchSettings: readonly BranchSettings[] = __BRANCH_SETTINGS__;

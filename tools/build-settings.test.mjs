@@ -1,10 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings, readSettingsFile } from './build-settings.mjs';
+import { appDefines, readBuildSettings, readSettingsFile } from './build-settings.mjs';
+import { contentSecurityPolicy } from './content-security-policy.mjs';
 
 const dealerFile = readSettingsFile({});
 
 /** @typedef {(settings: any) => unknown} Change */
+
+/**
+ * The branch of that key in a copy of the settings.
+ * @param {any} settings
+ * @param {string} key
+ */
+const branch = (settings, key) => settings.branches.find((/** @type {any} */ b) => b.key === key);
 
 /**
  * The dealer's settings file with one value changed.
@@ -29,8 +37,13 @@ describe('build settings', () => {
 
   it('builds in both branches from the settings file', () => {
     const { branches } = readBuildSettings('release', {}, dealerFile);
-    expect(branches.hagmoos.phoneDisplay).toBe('+41 41 917 32 10');
-    expect(branches.tellbach.mapQuery).toBe('maps://?q=Seestrasse%20102,%208856,%20Tellbach');
+    expect(branch({ branches }, 'hagmoos').phoneDisplay).toBe('+41 41 917 32 10');
+    expect(branch({ branches }, 'tellbach').mapQuery).toBe('maps://?q=Seestrasse%20102,%208856,%20Tellbach');
+    // In the file's order; a flag left out is false.
+    expect(branches.map((b) => [b.key, b.firmCode, b.default])).toEqual([
+      ['hagmoos', 'FIRM01', true],
+      ['tellbach', 'FIRM03', false],
+    ]);
   });
 
   it.each([
@@ -59,36 +72,226 @@ describe('build settings', () => {
       ],
       [
         'a phone without country code',
-        (s) => (s.branches.hagmoos.phoneDisplay = '041 917 32 10'),
+        (s) => (branch(s, 'hagmoos').phoneDisplay = '041 917 32 10'),
         /branches.hagmoos.phoneDisplay "041 917 32 10"/,
       ],
       [
         'a phone without blanks',
-        (s) => (s.branches.tellbach.phoneDisplay = '+41554128080'),
+        (s) => (branch(s, 'tellbach').phoneDisplay = '+41554128080'),
         /branches.tellbach.phoneDisplay/,
       ],
       [
         'an e-mail without host',
-        (s) => (s.branches.hagmoos.email = 'hagmoos@'),
+        (s) => (branch(s, 'hagmoos').email = 'hagmoos@'),
         /branches.hagmoos.email "hagmoos@"/,
       ],
       [
         'an e-mail with a query',
-        (s) => (s.branches.hagmoos.email = 'a@b.ch?bcc=x@y.ch'),
+        (s) => (branch(s, 'hagmoos').email = 'a@b.ch?bcc=x@y.ch'),
         /branches.hagmoos.email/,
       ],
       [
         'a booking site over http',
-        (s) => (s.branches.tellbach.bookingSite = 'http://termin.orvalden.ch'),
+        (s) => (branch(s, 'tellbach').bookingSite = 'http://termin.orvalden.ch'),
         /branches.tellbach.bookingSite/,
       ],
       [
         'a map address with blanks',
-        (s) => (s.branches.tellbach.mapQuery = 'maps://?q=Seestrasse 102'),
+        (s) => (branch(s, 'tellbach').mapQuery = 'maps://?q=Seestrasse 102'),
         /branches.tellbach.mapQuery/,
       ],
-      ['a missing street', (s) => (s.branches.hagmoos.streetLine = ' '), /branches.hagmoos.streetLine/],
-      ['a missing branch', (s) => delete s.branches.tellbach, /branches.tellbach is missing/],
+      ['a missing street', (s) => (branch(s, 'hagmoos').streetLine = ' '), /branches.hagmoos.streetLine/],
+      [
+        'a misspelt value',
+        (s) => (s.pictureHost = ['https://bilder.orvalden.ch']),
+        /pictureHost in dealer-settings.json is not a dealer value: the file holds dealerServer, httpTimeoutMs, pictureHosts,/,
+      ],
+      [
+        'a misspelt branch field',
+        (s) => (branch(s, 'tellbach').mail = 'info@orvalden.ch'),
+        /branches.tellbach.mail in dealer-settings.json is not a branch field/,
+      ],
+      ['no branches', (s) => delete s.branches, /branches is missing in dealer-settings.json/],
+      ['a branch that is no entry', (s) => (s.branches[1] = null), /branches\[1\] is missing/],
+      [
+        'branches that are no list',
+        (s) => (s.branches = {}),
+        /branches \{\} in dealer-settings.json is not a list/,
+      ],
+      ['an empty list of branches', (s) => (s.branches = []), /branches \[\] .* not a list of branches/],
+      // Without a valid key the message names the branch by its place.
+      ['a key with a capital', (s) => (s.branches[1].key = 'Tellbach'), /branches\[1\].key "Tellbach"/],
+      [
+        'a key twice',
+        (s) => (s.branches[1].key = 'hagmoos'),
+        /branches.hagmoos.key "hagmoos" .* another branch has too/,
+      ],
+      [
+        'a firm code twice',
+        (s) => (branch(s, 'hagmoos').firmCode = 'FIRM03'),
+        /branches.tellbach.firmCode "FIRM03" .* another branch has too/,
+      ],
+      ['an empty firm code', (s) => (branch(s, 'tellbach').firmCode = ''), /branches.tellbach.firmCode ""/],
+      ['no default branch', (s) => delete branch(s, 'hagmoos').default, /have no default branch/],
+      [
+        'two default branches',
+        (s) => (branch(s, 'tellbach').default = true),
+        /branches hagmoos, tellbach .* are each the default branch/,
+      ],
+      [
+        'a default that is no flag',
+        (s) => (branch(s, 'tellbach').default = 'yes'),
+        /branches.tellbach.default "yes"/,
+      ],
+      [
+        'no booking button',
+        (s) => delete branch(s, 'tellbach').bookingButton,
+        /branches.tellbach.bookingButton undefined/,
+      ],
+      [
+        'a photo that is not shipped',
+        (s) => (branch(s, 'tellbach').photo = 'assets/images/contact/Tellbach.jpg'),
+        /branches.tellbach.photo "assets\/images\/contact\/Tellbach.jpg" .* no file under public\//,
+      ],
+      [
+        'a photo outside the assets',
+        (s) => (branch(s, 'tellbach').photo = 'assets/../../dealer-settings.jpg'),
+        /branches.tellbach.photo .* not a JPEG picture under public\//,
+      ],
+      [
+        'no privacy policy',
+        (s) => delete s.privacyPolicyUrl,
+        /privacyPolicyUrl undefined in dealer-settings.json/,
+      ],
+      [
+        'a privacy policy over http',
+        (s) => (s.privacyPolicyUrl = 'http://www.orvalden.ch/datenschutz'),
+        /privacyPolicyUrl "http:\/\/www.orvalden.ch\/datenschutz" .* not the https address of a web page/,
+      ],
+      [
+        'a privacy policy with a blank',
+        (s) => (s.privacyPolicyUrl = 'https://www.orvalden.ch/daten schutz'),
+        /privacyPolicyUrl/,
+      ],
+      [
+        'a picture host with a path',
+        (s) => (s.pictureHosts = ['https://bilder.orvalden.ch/fotos']),
+        /pictureHosts \["https:\/\/bilder.orvalden.ch\/fotos"\] in dealer-settings.json/,
+      ],
+      [
+        'picture hosts that are no list',
+        (s) => (s.pictureHosts = 'https://bilder.orvalden.ch'),
+        /pictureHosts/,
+      ],
+    ]),
+  )('%s stops the build, naming the value', (_name, change, message) => {
+    expect(() => readBuildSettings('release', {}, fileWith(change))).toThrow(message);
+  });
+
+  it.each([
+    'https://www.orvalden.ch/datenschutz',
+    'https://orvalden.ch',
+    'https://www.orvalden.ch/de/recht?teil=app',
+  ])('takes the privacy policy %s', (address) => {
+    const settings = readBuildSettings(
+      'release',
+      {},
+      fileWith((s) => (s.privacyPolicyUrl = address)),
+    );
+    expect(settings.privacyPolicyUrl).toBe(address);
+  });
+
+  // Without picture hosts a release build takes pictures from any https host; the demo build takes its own only.
+  it.each(
+    /** @type {[string, string[] | undefined, string[] | undefined, string][]} */ ([
+      ['release', undefined, undefined, "img-src 'self' https://www.orvalden.ch https:;"],
+      [
+        'release',
+        ['https://bilder.orvalden.ch'],
+        ['https://bilder.orvalden.ch'],
+        "img-src 'self' https://www.orvalden.ch https://bilder.orvalden.ch;",
+      ],
+      ['production', undefined, [], "img-src 'self';"],
+      [
+        'production',
+        ['https://bilder.orvalden.ch'],
+        ['https://bilder.orvalden.ch'],
+        "img-src 'self' https://bilder.orvalden.ch;",
+      ],
+    ]),
+  )('a %s build with the picture hosts %j takes %j: %s', (mode, given, pictureHosts, imgSrc) => {
+    const settings = readBuildSettings(
+      mode,
+      {},
+      fileWith((s) => (s.pictureHosts = given)),
+    );
+    expect(settings.pictureHosts).toEqual(pictureHosts);
+    expect(appDefines(settings).__PICTURE_HOSTS__).toBe(JSON.stringify(pictureHosts ?? null));
+    expect(contentSecurityPolicy(settings.dealerServer, { pictureHosts: settings.pictureHosts })).toContain(
+      imgSrc,
+    );
+  });
+
+  it('builds in the leasing conditions, each term with a residual value for each mileage', () => {
+    const { leasing } = readBuildSettings('release', {}, dealerFile);
+    expect(leasing.lessor).not.toBe('');
+    for (const term of leasing.termsMonths) {
+      expect(Object.keys(leasing.residualPercent[term] ?? {})).toEqual(leasing.kmPerYear.map(String));
+    }
+    expect(leasing.termsMonths).toContain(leasing.rateBasis.termMonths);
+  });
+
+  it.each(
+    /** @type {[string, Change, RegExp][]} */ ([
+      ['no leasing conditions', (s) => delete s.leasing, /leasing is missing/],
+      ['an empty lessor', (s) => (s.leasing.lessor = ' '), /leasing.lessor " "/],
+      [
+        'a rate given as text',
+        (s) => (s.leasing.effectiveRatePercent = '2.9'),
+        /leasing.effectiveRatePercent "2.9"/,
+      ],
+      ['a negative rate', (s) => (s.leasing.effectiveRatePercent = -1), /leasing.effectiveRatePercent -1/],
+      ['a rate above the legal ceiling', (s) => (s.leasing.effectiveRatePercent = 16), /from 0 to 15/],
+      ['a rate with three decimals', (s) => (s.leasing.effectiveRatePercent = 2.995), /at most two decimals/],
+      ['an empty term list', (s) => (s.leasing.termsMonths = []), /leasing.termsMonths \[\]/],
+      ['a term offered twice', (s) => (s.leasing.termsMonths = [36, 48, 36]), /leasing.termsMonths/],
+      ['a term of half a month', (s) => (s.leasing.termsMonths = [36.5]), /leasing.termsMonths/],
+      ['no mileage', (s) => delete s.leasing.kmPerYear, /leasing.kmPerYear undefined/],
+      [
+        'a residual share over 100 %',
+        (s) => (s.leasing.residualPercent['24']['10000'] = 101),
+        /leasing.residualPercent.24.10000 101/,
+      ],
+      [
+        'a residual share that leaves no room for the highest down payment',
+        (s) => (s.leasing.residualPercent['24']['10000'] = 75),
+        /leasing.residualPercent.24.10000 75 .* from 0 to 70/,
+      ],
+      [
+        'a missing residual value',
+        (s) => delete s.leasing.residualPercent['60']['25000'],
+        /residualPercent.60.25000 undefined/,
+      ],
+      [
+        'a down payment range that misses its top in steps',
+        (s) => (s.leasing.downPaymentPercent.max = 25),
+        /leasing.downPaymentPercent .* whole number of steps/,
+      ],
+      [
+        'a default down payment between the steps',
+        (s) => (s.leasing.downPaymentPercent.default = 15),
+        /leasing.downPaymentPercent.default 15/,
+      ],
+      [
+        'a rate basis with a term not offered',
+        (s) => (s.leasing.rateBasis.termMonths = 42),
+        /rateBasis.termMonths 42/,
+      ],
+      [
+        'a rate basis with a down payment not offered',
+        (s) => (s.leasing.rateBasis.downPaymentPercent = 25),
+        /rateBasis.downPaymentPercent 25/,
+      ],
     ]),
   )('%s stops the build, naming the value', (_name, change, message) => {
     expect(() => readBuildSettings('release', {}, fileWith(change))).toThrow(message);

@@ -1,34 +1,22 @@
-import { hagmoos, tellbach, type BranchSettings } from '../settings';
+import { branchSettings } from '../settings';
+import type { BranchSettings } from '../dealer-schema';
 
+/** A branch of dealer-settings.json, as the pages use it. */
 export interface Branch extends BranchSettings {
-  displayName: string;
-  /** The firm code of the branch's cars; the first branch stands for every other code. */
-  firmCode: string | undefined;
   /** The display number without blanks, for the dialler. */
   phoneDial: string;
-  locationTitle: string;
 }
 
-function branch(
-  displayName: string,
-  firmCode: string | undefined,
-  locationTitle: string,
-  settings: BranchSettings,
-): Branch {
-  return {
-    ...settings,
-    displayName,
-    firmCode,
-    locationTitle,
-    phoneDial: settings.phoneDisplay.replace(/\s+/g, ''),
-  };
-}
+/** The branches in the order of dealer-settings.json, which the contact page, the choosers and the booking page keep. */
+export const branches: readonly Branch[] = branchSettings.map((settings) => ({
+  ...settings,
+  phoneDial: settings.phoneDisplay.replace(/\s+/g, ''),
+}));
 
-export const firstBranch: Branch = branch('Orvalden Hagmoos', undefined, 'Standort Hagmoos', hagmoos);
-export const secondBranch: Branch = branch('Orvalden Tellbach', 'FIRM03', 'Standort Tellbach', tellbach);
-export const branches: readonly Branch[] = [firstBranch, secondBranch];
+// The build lets no file through without exactly one default branch.
+const defaultBranch = branches.find((b) => b.default) ?? (branches[0] as Branch);
 
-/** The branch that holds a car: the second exactly for "FIRM03", the first for anything else. */
+/** The branch that holds a car: the one whose firm code `mandant` is exactly, the default branch for anything else. */
 export function branchForFirmCode(mandant: unknown): Branch {
-  return mandant === secondBranch.firmCode ? secondBranch : firstBranch;
+  return branches.find((b) => b.firmCode === mandant) ?? defaultBranch;
 }

@@ -6,7 +6,8 @@ export class DealerAddresses {
   constructor(private readonly dealerServer: string) {}
 
   testDriveStockAddress(make: string, type: string, chassis: string): string {
-    const e = encodeURIComponent;
+    // A lone half of a surrogate pair, which cannot be encoded, becomes U+FFFD.
+    const e = (value: string) => encodeURIComponent(value.replace(/[\ud800-\udfff]/gu, '\ufffd'));
     return `${this.dealerServer}/probefahrt.html?state=stock&make=${e(make)}&type=${e(type)}&id=${e(chassis)}`;
   }
 

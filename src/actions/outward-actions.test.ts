@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { mapProgramFor } from '../platform/map-program';
 import type { PhoneKind } from '../platform/types';
-import { branchForFirmCode, firstBranch, secondBranch } from './branches';
+import { branchForFirmCode, branches } from './branches';
 import { DealerAddresses } from './dealer-addresses';
 import { OutwardActions } from './outward-actions';
+
+// The demo dealer's two branches, in the order of dealer-settings.json.
+const [firstBranch, secondBranch] = [branches[0]!, branches[1]!];
 
 const server = 'https://dealer.example';
 
@@ -177,14 +181,82 @@ describe('OutwardActions', () => {
     expect(fake.opened).toEqual([]);
   });
 
-  it.each<[PhoneKind, string]>([
-    ['ios', 'maps://?q=Seestrasse%20102,%208856,%20Tellbach'],
-    ['other', 'maps://?q=Seestrasse%20102,%208856,%20Tellbach'],
-    ['windows', 'maps://?q=Seestrasse%20102,%208856,%20Tellbach'],
-    ['android', 'geo:0,0?q=Seestrasse%20102,%208856,%20Tellbach'],
-  ])('the map address on %s', (kind, address) => {
-    const { actions } = setUp(kind);
-    expect(actions.mapAddress(secondBranch)).toBe(address);
+  const agents = {
+    iPhone:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1',
+    android:
+      'Mozilla/5.0 (Linux; Android 15; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+    windows:
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36 Edg/140.0.0.0',
+    mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Safari/605.1.15',
+    linux:
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
+    chromeOs:
+      'Mozilla/5.0 (X11; CrOS x86_64 14541.0.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
+  };
+  const webMap = (place: string) =>
+    `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(place).replaceAll('%20', '+')}`;
+
+  it.each<[string, PhoneKind, string, string, string]>([
+    [
+      'iOS',
+      'ios',
+      agents.iPhone,
+      'maps://?q=Industriestrasse%2014,%206285,%20Hagmoos',
+      'maps://?q=Seestrasse%20102,%208856,%20Tellbach',
+    ],
+    [
+      'Android',
+      'android',
+      agents.android,
+      'geo:0,0?q=Industriestrasse%2014,%206285,%20Hagmoos',
+      'geo:0,0?q=Seestrasse%20102,%208856,%20Tellbach',
+    ],
+    [
+      'Windows',
+      'windows',
+      agents.windows,
+      webMap('Industriestrasse 14, 6285, Hagmoos'),
+      webMap('Seestrasse 102, 8856, Tellbach'),
+    ],
+    [
+      'a Mac',
+      'other',
+      agents.mac,
+      'maps://?q=Industriestrasse%2014,%206285,%20Hagmoos',
+      'maps://?q=Seestrasse%20102,%208856,%20Tellbach',
+    ],
+    [
+      'Linux',
+      'other',
+      agents.linux,
+      webMap('Industriestrasse 14, 6285, Hagmoos'),
+      webMap('Seestrasse 102, 8856, Tellbach'),
+    ],
+    [
+      'ChromeOS',
+      'other',
+      agents.chromeOs,
+      webMap('Industriestrasse 14, 6285, Hagmoos'),
+      webMap('Seestrasse 102, 8856, Tellbach'),
+    ],
+  ])('the map addresses on %s', (_, kind, userAgent, first, second) => {
+    const fake = { ...createFakePlatform(kind), mapProgram: mapProgramFor(kind, userAgent) };
+    const actions = new OutwardActions(fake, server);
+    expect([actions.mapAddress(firstBranch), actions.mapAddress(secondBranch)]).toEqual([first, second]);
+    actions.showOnMap(secondBranch);
+    expect(fake.opened).toEqual([second]);
+  });
+
+  it('the web map searches the address of the map link, its commas encoded, nothing else in the query', () => {
+    const { actions } = setUp('windows');
+    const address = new URL(actions.mapAddress(firstBranch));
+    expect(address.origin + address.pathname).toBe('https://www.google.com/maps/search/');
+    expect([...address.searchParams]).toEqual([
+      ['api', '1'],
+      ['query', 'Industriestrasse 14, 6285, Hagmoos'],
+    ]);
+    expect(address.search).not.toContain(',');
   });
 
   it('the contact mail address has no subject', () => {

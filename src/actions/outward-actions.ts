@@ -1,17 +1,21 @@
-import type { InAppBrowser, Overlays, PhoneKind, SystemOpener } from '../platform/types';
+import type { InAppBrowser, MapProgram, Overlays, SystemOpener } from '../platform/types';
 import { branches, type Branch } from './branches';
 import { DealerAddresses } from './dealer-addresses';
+
+/** The cancel button of the call chooser, in English; the other sheets that offer a call end with it too. */
+export const callChooserCancel = { text: 'Cancel', role: 'cancel' } as const;
 
 /** The dialogs and sheets through which a page leaves the app. Keeps no state. */
 export class OutwardActions {
   readonly addresses: DealerAddresses;
 
   constructor(
-    private readonly platform: {
+    /** What the actions show their dialogs and sheets with; a sheet of a page's own uses it too. */
+    readonly platform: {
       overlays: Overlays;
       system: SystemOpener;
       browser: InAppBrowser;
-      phoneKind: PhoneKind;
+      mapProgram: MapProgram;
     },
     dealerServer: string,
   ) {
@@ -40,7 +44,7 @@ export class OutwardActions {
           text: `${b.displayName} anrufen`,
           handler: () => this.openExternal(`tel:${b.phoneDial}`),
         })),
-        { text: 'Cancel', role: 'cancel' },
+        callChooserCancel,
       ],
     });
   }
@@ -88,11 +92,33 @@ export class OutwardActions {
   }
 
   /**
-   * The map link of the contact page. Only iOS serves "maps:"; Android gets
-   * the same query as a "geo:" address, which its map programs answer.
+   * The map link of the contact page. Only Apple's systems serve "maps:";
+   * Android gets the same query as a "geo:" address, which its map programs
+   * answer, and a system without a map program the place on a web map.
    */
   mapAddress(branch: Branch): string {
-    if (this.platform.phoneKind !== 'android') return branch.mapQuery;
-    return `geo:0,0?q=${branch.mapQuery.slice(branch.mapQuery.indexOf('?q=') + 3)}`;
+    const query = branch.mapQuery.slice(branch.mapQuery.indexOf('?q=') + 3);
+    switch (this.platform.mapProgram) {
+      case 'maps':
+        return branch.mapQuery;
+      case 'geo':
+        return `geo:0,0?q=${query}`;
+      case 'web':
+        return webMapAddress(decodedPlace(query));
+    }
   }
+}
+
+/** The place as words; a query whose escapes do not decode goes as it stands. */
+function decodedPlace(query: string): string {
+  try {
+    return decodeURIComponent(query);
+  } catch {
+    return query;
+  }
+}
+
+/** A place searched on a web map that every browser opens, by the map's documented search address. */
+function webMapAddress(place: string): string {
+  return `https://www.google.com/maps/search/?${new URLSearchParams({ api: '1', query: place }).toString()}`;
 }

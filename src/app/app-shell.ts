@@ -3,11 +3,15 @@ import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-
 import { defineCustomElement as defineIonSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { getMode, mdTransitionAnimation } from '@ionic/core/components';
 import { html, LitElement, nothing } from 'lit';
+import type { FirstScreen } from '../first-screen/first-screen';
+import { takeOver } from '../first-screen/take-over';
+import type { HomePage } from '../pages/home/home-page';
 import { backPriority, type PageStack } from '../platform/types';
+import { nativeShell } from '../platform/native-shell';
 import { afterNextPaint } from '../ui/after-paint';
 import type { GlobalVars } from './global-vars';
 import { shellTarget } from './navigation-tables';
-import { prefetchPages, type RootPageName } from './page-table';
+import { pageTable, prefetchPages, type RootPageName } from './page-table';
 import type { Services } from './services';
 import type { AppSideMenu } from './side-menu';
 
@@ -27,7 +31,14 @@ export class AppShell extends LitElement {
   readonly globalVars: GlobalVars;
   readonly nav: PageStack;
 
-  constructor(private readonly services: Services) {
+  /**
+   * The first screen, when start.ts has drawn one: the home page, drawn
+   * before Ionic had loaded, which the shell's own home page replaces.
+   */
+  constructor(
+    private readonly services: Services,
+    private readonly firstScreen?: FirstScreen,
+  ) {
     super();
     this.globalVars = services.globalVars;
     this.nav = services.platform.stack;
@@ -112,6 +123,7 @@ export class AppShell extends LitElement {
     this.addEventListener('click', early, { capture: true });
     try {
       await this.services.navigator.setRoot(this.rootPage);
+      if (this.firstScreen && (await this.replaceFirstScreen(this.firstScreen))) menuWanted = true;
       await new Promise<void>((resolve) => afterNextPaint(resolve));
     } finally {
       await this.loadSideMenu();
@@ -122,20 +134,50 @@ export class AppShell extends LitElement {
     idle(() => {
       prefetchPages();
       void backRules().catch(() => undefined);
+      void import('./page-focus').then(
+        (focus) => focus.followPageFocus(),
+        () => undefined,
+      );
+      // The phone apps take the system's back from Capacitor; a browser has its own.
+      if (!nativeShell())
+        void import('./browser-back').then(
+          (back) => back.followBrowserBack(pageTable.HomePage.id),
+          () => undefined,
+        );
+      this.services.platform.back.listenOnDesktop();
       this.services.platform.overlays.prefetch();
     });
   }
 
+  /**
+   * Shows the home page in the first screen's place, then does what was
+   * asked there: a card opens its page as it does on the home page, the
+   * back button leaves the app. Returns whether the menu was asked for,
+   * which opens once it has loaded.
+   */
+  private async replaceFirstScreen(firstScreen: FirstScreen): Promise<boolean> {
+    const home = await this.nav.top();
+    if (!home) return false;
+    const wish = await takeOver(firstScreen, home, (page) =>
+      this.services.platform.chrome.focusMenuButton(page),
+    );
+    if (wish?.kind === 'page') (home as HomePage).openPage(wish.page);
+    else if (wish?.kind === 'back') void this.back();
+    return wish?.kind === 'menu';
+  }
+
   private async loadSideMenu(): Promise<void> {
     const { AppSideMenu, loadMenuRows } = await import('./side-menu');
-    this.sideMenu = new AppSideMenu(
-      await loadMenuRows(),
-      this.globalVars,
-      (page) => this.openPage(page),
-      (page) => this.services.platform.chrome.focusMenuButton(page),
-      () => this.services.platform.menu.open(),
-      { button: this.services.platform.back, onPage: () => this.back() },
-    );
+    const { platform } = this.services;
+    this.sideMenu = new AppSideMenu({
+      rows: await loadMenuRows(),
+      globalVars: this.globalVars,
+      onChoose: (page) => this.openPage(page),
+      stack: this.nav,
+      focusMenuButton: (page) => platform.chrome.focusMenuButton(page),
+      openMenu: () => platform.menu.open(),
+      back: { button: platform.back, onPage: () => this.back() },
+    });
   }
 }
 

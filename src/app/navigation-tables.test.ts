@@ -1,59 +1,67 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { homeCards } from '../pages/home/home-content';
+import { HomePage } from '../pages/home/home-page';
+import { createFakePlatform } from '../platform/fakes';
+import { createServices } from './create-services';
 import { loadMenuRows } from './menu-rows';
-import { homeTarget, shellTarget } from './navigation-tables';
+import { shellTarget } from './navigation-tables';
 import { isPageName, pageTable, rootPages } from './page-table';
 
+const menuEntries = async () => (await loadMenuRows()).flatMap((row) => (row.kind === 'entry' ? [row] : []));
+
 describe('the side menu chooses its root page', () => {
-  it.each([
-    ['HomePage', 'HomePage'],
-    ['AppointmentPage', 'AppointmentPage'],
-    ['TestDrivePage', 'TestDrivePage'],
-    ['ShopPage', 'ShopPage'],
-    ['ContactPage', 'ContactPage'],
-    ['AssistancePage', 'AssistancePage'],
-    ['CarsNewPage', 'CarsNewPage'],
-    ['CarsDemoPage', 'CarsDemoPage'],
-    ['CarsUsedPage', 'CarsUsedPage'],
-    ['CarsBestpricePage', 'CarsBestpricePage'],
-    ['ModelsPage', 'ModelsPage'],
-    ['NewsPage', 'NewsPage'],
-    ['OffersPage', 'OffersPage'],
-    ['CompanyPage', 'CompanyPage'],
-    // Pages that are only ever pushed, and names the app does not know, lead home.
-    ['Assistance1Page', 'HomePage'],
-    ['CarDetailPage', 'HomePage'],
-    ['NewsDetailPage', 'HomePage'],
-    ['carsnewpage', 'HomePage'],
-    ['', 'HomePage'],
-    ['constructor', 'HomePage'],
-    ['__proto__', 'HomePage'],
-  ])('%j → %s', (name, target) => {
-    expect(shellTarget(name)).toBe(target);
+  it('each of its entries opens its own page', async () => {
+    const entries = await menuEntries();
+    expect(entries.map((row) => shellTarget(row.page))).toEqual(entries.map((row) => row.page));
+  });
+
+  it('a page without an entry, only ever pushed, leads home', async () => {
+    const inMenu = new Set<string>((await menuEntries()).map((row) => row.page));
+    const pushed = Object.keys(pageTable).filter((name) => !inMenu.has(name));
+    expect(pushed).toContain('NewsDetailPage');
+    for (const name of pushed) expect(shellTarget(name), name).toBe('HomePage');
+  });
+
+  it.each(['carsnewpage', '', 'constructor', '__proto__'])('the unknown name %j leads home', (name) => {
+    expect(shellTarget(name)).toBe('HomePage');
   });
 });
 
 describe('the home page chooses its root page', () => {
-  it.each([
-    ['NewsPage', 'NewsPage'],
-    ['OffersPage', 'OffersPage'],
-    ['CarsNewPage', 'CarsNewPage'],
-    ['ModelsPage', 'ModelsPage'],
-    ['CompanyPage', 'CompanyPage'],
-    ['ContactPage', 'ContactPage'],
-    ['AssistancePage', 'AssistancePage'],
-    // Known to the side menu, but not to the home page.
-    ['CarsDemoPage', 'HomePage'],
-    ['AppointmentPage', 'HomePage'],
-    ['HomePage', 'HomePage'],
-    ['', 'HomePage'],
-  ])('%j → %s', (name, target) => {
-    expect(homeTarget(name)).toBe(target);
+  function homeWithTaps() {
+    const services = createServices(createFakePlatform(), 'https://dealer.example');
+    const roots = vi.spyOn(services.navigator, 'setRoot').mockResolvedValue();
+    const home = new HomePage(services, {});
+    document.body.append(home);
+    return { home, roots: () => roots.mock.calls.map(([page]) => page) };
+  }
+
+  afterEach(() => document.body.replaceChildren());
+
+  it('each card opens the page it names', async () => {
+    const { home, roots } = homeWithTaps();
+    await home.updateComplete;
+    const cards = [...home.querySelectorAll<HTMLElement>('.picture-card')];
+    expect(cards).toHaveLength(homeCards.length);
+    for (const card of cards) card.click();
+    expect(roots()).toEqual(homeCards.map((card) => card.page));
+    expect(roots()).not.toContain('HomePage');
   });
+
+  // Known to the side menu, but not to the home page; and names no page has.
+  it.each(['CarsDemoPage', 'AppointmentPage', 'HomePage', 'NewsDetailPage', '', 'toString'])(
+    'asked for %j, it opens itself',
+    (name) => {
+      const { home, roots } = homeWithTaps();
+      home.openPage(name);
+      expect(roots()).toEqual(['HomePage']);
+    },
+  );
 });
 
 describe('the page table', () => {
   it('gives each root page one side-menu entry with its icon', async () => {
-    const entries = (await loadMenuRows()).flatMap((row) => (row.kind === 'entry' ? [row] : []));
+    const entries = await menuEntries();
     expect(entries.map((row) => row.page)).toEqual(rootPages);
     for (const row of entries) expect(row.icon).toMatch(/^data:image\/svg\+xml/);
   });

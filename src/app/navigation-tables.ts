@@ -1,15 +1,8 @@
-import { isRootPage, type PageName, type RootPageName } from './page-table';
+import { homeCards } from '../pages/home/home-content';
+import { isRootPage, type RootPageName } from './page-table';
 
 /** The pages behind the home page's cards; the home page knows no others. */
-const homeRoots: ReadonlySet<string> = new Set<PageName>([
-  'NewsPage',
-  'OffersPage',
-  'CarsNewPage',
-  'ModelsPage',
-  'CompanyPage',
-  'ContactPage',
-  'AssistancePage',
-]);
+const homeRoots: ReadonlySet<string> = new Set(homeCards.map((card) => card.page));
 
 /** The side menu's targets are the root pages; any other name leads home. */
 export function shellTarget(name: string): RootPageName {

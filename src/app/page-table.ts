@@ -25,6 +25,10 @@ export interface PageEntry {
 // The home page is the first screen: it comes with the app's first script.
 const home = () => Promise.resolve(HomePage);
 
+// The car lists, the kept cars and their comparison: one script, loaded once for all of them.
+const carPages = () => import('../pages/cars/car-pages');
+const newsPages = () => import('../pages/news/news-pages');
+
 /** Every page reached by name. The side menu shows the root pages in this order. */
 export const pageTable = {
   HomePage: {
@@ -74,7 +78,7 @@ export const pageTable = {
   },
   CarsNewPage: {
     id: 'page-cars-new',
-    load: () => import('../pages/cars/car-pages').then((m) => m.CarsNewPage),
+    load: () => carPages().then((m) => m.CarsNewPage),
     menu: {
       section: 'Fahrzeugangebot',
       text: 'Neuwagen',
@@ -83,22 +87,30 @@ export const pageTable = {
   },
   CarsDemoPage: {
     id: 'page-cars-demo',
-    load: () => import('../pages/cars/car-pages').then((m) => m.CarsDemoPage),
+    load: () => carPages().then((m) => m.CarsDemoPage),
     menu: { text: 'Vorführwagen', icon: () => import('ionicons/icons').then((i) => i.thumbsUpOutline) },
   },
   CarsUsedPage: {
     id: 'page-cars-used',
-    load: () => import('../pages/cars/car-pages').then((m) => m.CarsUsedPage),
+    load: () => carPages().then((m) => m.CarsUsedPage),
     menu: { text: 'Gebrauchtwagen', icon: () => import('ionicons/icons').then((i) => i.carOutline) },
   },
   CarsBestpricePage: {
     id: 'page-cars-bestprice',
-    load: () => import('../pages/cars/car-pages').then((m) => m.CarsBestpricePage),
+    load: () => carPages().then((m) => m.CarsBestpricePage),
     menu: { text: 'Best Price', icon: () => import('ionicons/icons').then((i) => i.starOutline) },
   },
   CarDetailPage: {
     id: 'page-car-detail',
     load: () => import('../pages/cars/page-car-detail').then((m) => m.CarDetailPage),
+  },
+  KeptCarsPage: {
+    id: 'page-kept-cars',
+    load: () => carPages().then((m) => m.KeptCarsPage),
+  },
+  CarComparePage: {
+    id: 'page-car-compare',
+    load: () => carPages().then((m) => m.CarComparePage),
   },
   ModelsPage: {
     id: 'page-models',
@@ -107,7 +119,7 @@ export const pageTable = {
   },
   NewsPage: {
     id: 'page-news',
-    load: () => import('../pages/news/news-pages').then((m) => m.NewsPage),
+    load: () => newsPages().then((m) => m.NewsPage),
     menu: {
       section: 'Orvalden Group',
       text: 'Orvalden News',
@@ -116,11 +128,11 @@ export const pageTable = {
   },
   NewsDetailPage: {
     id: 'page-news-detail',
-    load: () => import('../pages/news/news-pages').then((m) => m.NewsDetailPage),
+    load: () => newsPages().then((m) => m.NewsDetailPage),
   },
   OffersPage: {
     id: 'page-offers',
-    load: () => import('../pages/news/news-pages').then((m) => m.OffersPage),
+    load: () => newsPages().then((m) => m.OffersPage),
     menu: {
       text: 'Angebote & Aktionen',
       icon: () => import('ionicons/icons').then((i) => i.megaphoneOutline),
@@ -128,7 +140,7 @@ export const pageTable = {
   },
   OffersDetailPage: {
     id: 'page-offers-detail',
-    load: () => import('../pages/news/news-pages').then((m) => m.OffersDetailPage),
+    load: () => newsPages().then((m) => m.OffersDetailPage),
   },
   CompanyPage: {
     id: 'page-company',

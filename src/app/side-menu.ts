@@ -6,9 +6,11 @@ import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { html, LitElement } from 'lit';
-import { backPriority, type BackButton } from '../platform/types';
+import { classMap } from 'lit/directives/class-map.js';
+import { backPriority, type BackButton, type PageStack } from '../platform/types';
 import type { GlobalVars } from './global-vars';
 import type { MenuRow } from './menu-rows';
+import { focusTitle } from './page-focus';
 import type { RootPageName } from './page-table';
 
 type IonMenuElement = HTMLElement & { close(): Promise<boolean> };
@@ -19,21 +21,26 @@ export interface MenuBack {
   onPage: () => Promise<void>;
 }
 
+/** What the side menu is tied to. */
+export interface SideMenuTies {
+  rows: readonly MenuRow[];
+  globalVars: GlobalVars;
+  onChoose: (page: RootPageName) => void;
+  /** The page stack, whose page on top gets the focus back when the menu closes. */
+  stack: Pick<PageStack, 'top'>;
+  focusMenuButton: (page: Element) => void;
+  openMenu: () => Promise<void>;
+  back?: MenuBack;
+}
+
 /** The side menu: sixteen rows, the entry of `currentPage` marked. Loaded after the first paint. */
 export class AppSideMenu extends LitElement {
   readonly #redraw = () => this.requestUpdate();
-  // After Ionic's own attempt, which runs once the overlay has gone.
-  readonly #afterLoading = () => setTimeout(() => this.returnFocus());
+  /** An entry was chosen since the menu opened: the new page takes the focus, not the menu button. */
+  #chosen = false;
   #back: { unregister: () => void; closing: boolean; opened: Promise<unknown> } | undefined;
 
-  constructor(
-    private readonly rows: readonly MenuRow[],
-    private readonly globalVars: GlobalVars,
-    private readonly onChoose: (page: RootPageName) => void,
-    private readonly focusMenuButton: (page: Element) => void,
-    private readonly openMenu: () => Promise<void>,
-    private readonly back?: MenuBack,
-  ) {
+  constructor(private readonly ties: SideMenuTies) {
     super();
   }
 
@@ -44,8 +51,8 @@ export class AppSideMenu extends LitElement {
    * press act on the page (a page chosen in it included).
    */
   private takeBack(menu: IonMenuElement): void {
-    if (!this.back) return;
-    const { button, onPage } = this.back;
+    if (!this.ties.back) return;
+    const { button, onPage } = this.ties.back;
     const opened = new Promise((resolve) => menu.addEventListener('ionDidOpen', resolve, { once: true }));
     const unregister =
       this.#back?.unregister ??
@@ -66,22 +73,23 @@ export class AppSideMenu extends LitElement {
   /** Opens the menu once it is drawn: for a tap on the menu button that came before the menu. */
   async open(): Promise<void> {
     await this.updateComplete;
-    await this.openMenu();
+    await this.ties.openMenu();
   }
 
   /**
    * Ionic leaves the focus nowhere when the menu closes. It goes back to the
    * menu button of the page on top, the one that opened the menu, unless
-   * something else has taken it meanwhile. The same once a page chosen here
-   * has loaded: the loading overlay hands the focus back to the menu entry,
-   * which is hidden by then.
+   * something else has taken it meanwhile; after a choice, to the new page's
+   * title.
    */
-  private returnFocus(): void {
+  private async returnFocus(): Promise<void> {
+    const chosen = this.#chosen;
+    const top = await this.ties.stack.top();
     const active = document.activeElement;
-    if (active && active !== document.body && !this.contains(active)) return;
-    const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-    const top = pages[pages.length - 1];
-    if (top) this.focusMenuButton(top);
+    if (!top || (active && active !== document.body && !this.contains(active))) return;
+    // The menu keeps the focus while it slides out, so the new page cannot take it before.
+    if (chosen) focusTitle(top);
+    else this.ties.focusMenuButton(top);
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -90,44 +98,49 @@ export class AppSideMenu extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.globalVars.addEventListener('change', this.#redraw);
-    document.addEventListener('ionLoadingDidDismiss', this.#afterLoading);
+    this.ties.globalVars.addEventListener('change', this.#redraw);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.releaseBack();
-    this.globalVars.removeEventListener('change', this.#redraw);
-    document.removeEventListener('ionLoadingDidDismiss', this.#afterLoading);
+    this.ties.globalVars.removeEventListener('change', this.#redraw);
   }
 
   protected override render() {
-    const current = this.globalVars.currentPage;
+    const current = this.ties.globalVars.currentPage;
     return html`<ion-menu
       content-id="main"
       type="overlay"
-      @ionWillOpen=${(event: Event) => this.takeBack(event.currentTarget as IonMenuElement)}
+      @ionWillOpen=${(event: Event) => {
+        this.#chosen = false;
+        this.takeBack(event.currentTarget as IonMenuElement);
+      }}
       @ionWillClose=${() => {
         if (this.#back) this.#back.closing = true;
       }}
       @ionDidClose=${() => {
         this.releaseBack();
-        this.returnFocus();
+        void this.returnFocus();
       }}
     >
       <ion-content class="side-menu-content">
         <ion-list lines="none" class="side-menu">
-          ${this.rows.map((row) =>
+          ${this.ties.rows.map((row) =>
             row.kind === 'divider'
               ? html`<ion-item-divider class="menu-divider"
                   ><ion-label>${row.text}</ion-label></ion-item-divider
                 >`
-              : html`<ion-item
+              : // The mark is added and removed: Ionic keeps classes of its own on the row.
+                html`<ion-item
                   button
                   detail="false"
-                  class=${row.page === current ? 'menu-entry marked' : 'menu-entry'}
+                  class="menu-entry ${classMap({ marked: row.page === current })}"
                   aria-current=${row.page === current ? 'page' : 'false'}
-                  @click=${() => this.onChoose(row.page)}
+                  @click=${() => {
+                    this.#chosen = true;
+                    this.ties.onChoose(row.page);
+                  }}
                 >
                   <ion-icon slot="start" .icon=${row.icon} aria-hidden="true"></ion-icon>
                   <ion-label>${row.text}</ion-label>

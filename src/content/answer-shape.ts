@@ -13,6 +13,17 @@ export function asJsonObject(value: unknown): JsonObject | undefined {
     : undefined;
 }
 
+/**
+ * A text or a number of a record as the server sent it, for the screen: the
+ * text unchanged, the number as its plain decimal text (7.5, 100); undefined
+ * for any other value. Cars and articles read their fields through it.
+ */
+export function scalarText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
 /** The answer of a list endpoint: it must be an array. `what` names it in the log. */
 export function listAnswer(answer: unknown, what: string): readonly unknown[] {
   if (!Array.isArray(answer)) throw new UnusableAnswer(`${what} is not an array`);

@@ -1,20 +1,33 @@
 // @vitest-environment node
-// The contract document must say what the contract module says: the same
-// endpoints, query values and record fields with the same JSON kinds.
+// The contract document and the README's summary of it must say what the
+// contract module says: the same endpoints, query values and record fields
+// with the same JSON kinds. And the addresses that the module builds must
+// reach a server as the values they were made from.
 import { readFileSync } from 'node:fs';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   articleDetailFields,
+  articleKinds,
   articleListFields,
+  bodyBlockFields,
   carDetailFields,
   carListFields,
   carStatuses,
+  contentPath,
+  contentQuery,
+  defaultSortKey,
+  endpointOf,
   endpoints,
   sortKeys,
+  type Endpoint,
   type FieldKind,
+  type QueryValues,
 } from './api-contract';
 
-const document = readFileSync(new URL('../../docs/content-api.md', import.meta.url), 'utf8');
+const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
+const document = read('../../docs/content-api.md');
+const readme = read('../../README.md');
 
 /** How the document writes each kind in its "JSON type" column (the start of the cell). */
 const kindInDocument: Record<FieldKind, string> = {
@@ -27,13 +40,13 @@ const kindInDocument: Record<FieldKind, string> = {
   blocks: 'array of blocks',
 };
 
-/** The document's section from a heading to the next heading of the same or a higher level. */
-function section(heading: string): string {
-  const start = document.indexOf(`${heading}\n`);
+/** A document's section from a heading to the next heading of the same or a higher level. */
+function section(heading: string, text = document): string {
+  const start = text.indexOf(`${heading}\n`);
   expect(start, heading).toBeGreaterThanOrEqual(0);
   const level = /^#+/.exec(heading)![0];
-  const next = document.slice(start + heading.length).search(new RegExp(`\\n#{1,${level.length}} `));
-  return next < 0 ? document.slice(start) : document.slice(start, start + heading.length + next);
+  const next = text.slice(start + heading.length).search(new RegExp(`\\n#{1,${level.length}} `));
+  return next < 0 ? text.slice(start) : text.slice(start, start + heading.length + next);
 }
 
 /** The rows of the tables in a text, as trimmed cells, without header and ruler rows. */
@@ -114,4 +127,89 @@ describe('the contract document', () => {
         expect(list[field as keyof typeof list], field).toBe(detail[field as keyof typeof detail]);
     },
   );
+});
+
+describe('the body blocks of an article', () => {
+  it('are the blocks of the contract, each with its fields', () => {
+    const rows = tables(section('### Article record')).flat();
+    const blocks = rows
+      .filter(([cell]) => cell!.startsWith('block `{'))
+      .map(([cell]) => [...cell!.matchAll(/"(\w+)"/g)].map((match) => match[1]!));
+    // Each row: "type", the type, then its fields.
+    expect(blocks.map(([, type, ...fields]) => [type, fields])).toEqual(
+      Object.entries(bodyBlockFields).map(([type, fields]) => [type, Object.keys(fields)]),
+    );
+  });
+});
+
+describe("the README's summary of the contract", () => {
+  const summary = section('## The content API', readme);
+  /** The words in backticks that are among the given ones, each once, in their first order. */
+  const named = (text: string, among: readonly string[]) => [
+    ...new Set(ticked(text).filter((word) => among.includes(word))),
+  ];
+
+  it('lists the four endpoints, their query keys and the values of the car list', () => {
+    const [rows] = tables(summary);
+    expect(rows!.map(([endpoint]) => endpoint)).toEqual(
+      Object.values(endpoints).map(({ path }) => `\`${path}\``),
+    );
+    for (const [index, { query }] of Object.values(endpoints).entries()) {
+      expect(named(rows![index]![1]!, query)).toEqual(query);
+    }
+    const carList = rows![0]![1]!;
+    expect(named(carList, carStatuses)).toEqual(carStatuses);
+    expect(named(carList, sortKeys)).toEqual(sortKeys);
+    expect(carList).toContain(`sends \`${defaultSortKey}\` when none is chosen`);
+  });
+
+  it.each([
+    ['A car record carries', carListFields, carDetailFields],
+    ['An article record carries', articleListFields, articleDetailFields],
+  ] as const)('names the fields of both answers: "%s"', (start, list, detail) => {
+    const paragraph = summary.slice(summary.indexOf(start)).split('\n')[0]!;
+    expect(new Set(ticked(paragraph).filter((word) => /^\w+$/.test(word)))).toEqual(
+      new Set([...Object.keys(list), ...Object.keys(detail)]),
+    );
+  });
+});
+
+describe('content addresses', () => {
+  it('leaves out an empty model key and nothing else', () => {
+    expect(contentPath('carList', { status: 'new', sort: 'price-asc', key: '' })).toBe(
+      '/api/carlist.json?status=new&sort=price-asc',
+    );
+    expect(contentPath('carDetail', { id: '' })).toBe('/api/cardetail.json?id=');
+  });
+
+  // Any text a server sends as an id, and any model key, arrives as it was.
+  const text = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 12 }),
+    fc.string({ unit: fc.constantFrom('&', '+', '%', '=', '#', ' ', '/', '?', 'ä', 'a'), maxLength: 12 }),
+  );
+
+  // Awaited: a failed property rejects.
+  async function readsBack<Name extends Endpoint>(
+    name: Name,
+    queries: fc.Arbitrary<QueryValues<Name>>,
+  ): Promise<void> {
+    await fc.assert(
+      fc.property(queries, (values) => {
+        const address = new URL(contentPath(name, values), 'https://dealer.example');
+        expect(endpointOf(address.href)).toBe(name);
+        expect(address.pathname).toBe(endpoints[name].path);
+        expect(contentQuery(name, address.searchParams)).toEqual(values);
+      }),
+    );
+  }
+
+  it('the server reads back the values of every endpoint', async () => {
+    await readsBack(
+      'carList',
+      fc.record({ status: fc.constantFrom(...carStatuses), sort: fc.constantFrom(...sortKeys), key: text }),
+    );
+    await readsBack('carDetail', fc.record({ id: text }));
+    await readsBack('articleList', fc.record({ t: fc.constantFrom(...articleKinds) }));
+    await readsBack('articleDetail', fc.record({ id: text }));
+  });
 });

@@ -121,6 +121,26 @@ describe('loadJson', () => {
     expect(fake.logged[0]).toContain(`${server}/api/newslist.json?t=offer`);
   });
 
+  // Each endpoint takes answers far above any real one, and refuses a larger one unread.
+  it.each<[address: string, megabytes: number]>([
+    [`${server}/api/carlist.json?status=new&sort=price-asc`, 32],
+    [`${server}/api/cardetail.json?id=1`, 8],
+    [`${server}/api/newslist.json?t=news`, 16],
+    [`${server}/api/newsdetail.json?id=1`, 16],
+  ])('%s takes up to %i MB, and a larger answer ends in "error" saying why', async (address, megabytes) => {
+    const { fake, client, page, stored, store } = setUp();
+    const load = client.loadJson(page, address, store);
+    await settle();
+    expect(fake.http.last.largest).toBe(megabytes * 1024 * 1024);
+    fake.http.last.resolve(`[${' '.repeat(megabytes * 1024 * 1024)}]`);
+    await load;
+    expect(page.networkState).toBe('error');
+    expect(stored).toEqual([]);
+    expect(fake.logged[0]).toContain(
+      `AnswerTooLarge: the answer of ${address} is larger than ${megabytes} MB`,
+    );
+  });
+
   it('a store step that rejects the value ends in "error" after the value was decoded', async () => {
     const { fake, client, page } = setUp();
     const seen: unknown[] = [];

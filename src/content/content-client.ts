@@ -1,5 +1,12 @@
 import type { HttpClient, Log, NetworkInfo, Overlays } from '../platform/types';
-import { defaultSortKey, endpoints, type ArticleKind, type CarStatus } from './api-contract';
+import {
+  contentPath,
+  defaultSortKey,
+  endpointOf,
+  endpoints,
+  type ArticleKind,
+  type CarStatus,
+} from './api-contract';
 
 export type { CarStatus };
 
@@ -29,24 +36,23 @@ export class ContentClient {
     private readonly platform: { network: NetworkInfo; http: HttpClient; overlays: Overlays; log: Log },
   ) {}
 
+  // The contract builds every path and query; the empty sort key is asked for as the default order.
   carListAddress(status: CarStatus, sort: string, modelKey: string): string {
-    let address = `${this.dealerServer}${endpoints.carList.path}?status=${status}&sort=${sort === '' ? defaultSortKey : sort}`;
-    if (modelKey !== '') address += `&key=${encodeURIComponent(modelKey)}`;
-    return address;
+    return (
+      this.dealerServer + contentPath('carList', { status, sort: sort || defaultSortKey, key: modelKey })
+    );
   }
 
-  // Ids come from the server: encoded so that a value such as "5&status=x"
-  // stays inside its own parameter. Plain ids are unchanged by it.
   carDetailAddress(id: string): string {
-    return `${this.dealerServer}${endpoints.carDetail.path}?id=${encodeURIComponent(id)}`;
+    return this.dealerServer + contentPath('carDetail', { id });
   }
 
   articleListAddress(kind: ArticleKind): string {
-    return `${this.dealerServer}${endpoints.articleList.path}?t=${kind}`;
+    return this.dealerServer + contentPath('articleList', { t: kind });
   }
 
   articleDetailAddress(id: string): string {
-    return `${this.dealerServer}${endpoints.articleDetail.path}?id=${encodeURIComponent(id)}`;
+    return this.dealerServer + contentPath('articleDetail', { id });
   }
 
   /** True unless the platform reports no network; an undetermined type counts as connected. */
@@ -89,7 +95,7 @@ export class ContentClient {
       : undefined;
     try {
       // An aborted request rejects at once (HttpClient); an answer already on its way is dropped here.
-      const body = await this.platform.http.getText(address, signal);
+      const body = await this.platform.http.getText(address, signal, largestAnswer(address));
       if (!signal?.aborted) store(JSON.parse(body));
     } catch (failure) {
       if (!signal?.aborted) {
@@ -100,6 +106,12 @@ export class ContentClient {
       await (await overlay)?.hide().catch(() => undefined);
     }
   }
+}
+
+/** The size limit of the endpoint that the address names; the largest of them for any other. */
+function largestAnswer(address: string): number {
+  const endpoint = endpointOf(address);
+  return endpoint ? endpoints[endpoint].largest : Math.max(...Object.values(endpoints).map((e) => e.largest));
 }
 
 function describe(failure: unknown): string {

@@ -1,6 +1,40 @@
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { PageParams, Services } from '../app/services';
 import { PageElement } from '../ui/page-element';
 import type { NetworkState } from './content-client';
+
+/**
+ * Follows the network while its page is in the document: when the network
+ * comes back, the page is on top of the stack and it `wants` to, it
+ * reloads what found no network.
+ */
+export class NetworkReturn implements ReactiveController {
+  #stop: (() => void) | undefined;
+
+  constructor(
+    private readonly page: ReactiveControllerHost & HTMLElement,
+    private readonly services: Services,
+    private readonly reload: { wants: () => boolean; run: () => void },
+  ) {
+    page.addController(this);
+  }
+
+  hostConnected(): void {
+    this.#stop ??= this.services.platform.network.onStatusChange((type) => void this.changed(type));
+  }
+
+  hostDisconnected(): void {
+    this.#stop?.();
+    this.#stop = undefined;
+  }
+
+  private async changed(type: string): Promise<void> {
+    if (type === 'none' || !this.reload.wants()) return;
+    if ((await this.services.platform.stack.top()) !== this.page) return;
+    // Asked again: a retry may have begun while the stack answered.
+    if (this.reload.wants()) this.reload.run();
+  }
+}
 
 /**
  * The base of the nine data pages. A data page adds its data field, an
@@ -23,7 +57,6 @@ export abstract class DataPageElement extends PageElement {
 
   #current: { controller: AbortController; done: Promise<void> } | undefined;
   #last: { address: string; store: (value: unknown) => void } | undefined;
-  #stopFollowingNetwork: (() => void) | undefined;
 
   /** "Nochmals versuchen": the last load again, under the overlay. */
   readonly retry = (): Promise<void> => this.repeatLoad();
@@ -32,6 +65,11 @@ export abstract class DataPageElement extends PageElement {
     super(services, params);
     this.networkState = 'connection';
     this.covered = false;
+    // The network is back: the page on top that found none loads again, once.
+    new NetworkReturn(this, services, {
+      wants: () => this.networkState === 'no connection' && !this.loading,
+      run: () => void this.repeatLoad(),
+    });
     // The header's back button pops the page itself; its load ends with it.
     this.addEventListener('click', (event) => {
       if (event.target instanceof Element && event.target.closest('ion-back-button')) this.abandonLoad();
@@ -42,19 +80,6 @@ export abstract class DataPageElement extends PageElement {
     return this.services.content.checkConnection();
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.#stopFollowingNetwork ??= this.services.platform.network.onStatusChange(
-      (type) => void this.networkBack(type),
-    );
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.#stopFollowingNetwork?.();
-    this.#stopFollowingNetwork = undefined;
-  }
-
   /**
    * Pull to refresh: the last load again, shown by the refresher's own
    * spinner instead of the overlay. Resolves when it has ended; while a load
@@ -62,13 +87,6 @@ export abstract class DataPageElement extends PageElement {
    */
   refresh(): Promise<void> {
     return this.loading ?? this.repeatLoad({ overlay: false });
-  }
-
-  /** The network is back: the page on top that found none loads again, once. */
-  private async networkBack(type: string): Promise<void> {
-    if (type === 'none' || this.networkState !== 'no connection' || this.loading) return;
-    if ((await this.services.platform.stack.top()) !== this) return;
-    if (this.networkState === 'no connection' && !this.loading) await this.repeatLoad();
   }
 
   /** The load under way, if any. */
@@ -81,6 +99,13 @@ export abstract class DataPageElement extends PageElement {
     this.#current?.controller.abort();
     this.#current = undefined;
     this.covered = false;
+  }
+
+  private scrollToTop(): void {
+    const content = this.querySelector<HTMLElement & { scrollToTop?(duration: number): Promise<void> }>(
+      ':scope > ion-content',
+    );
+    void content?.scrollToTop?.(0).catch(() => undefined);
   }
 
   /** Loads the last address again, with its store step: the same request as before. */
@@ -102,6 +127,8 @@ export abstract class DataPageElement extends PageElement {
         if (this.#current?.controller !== controller) return;
         this.#current = undefined;
         this.covered = false;
+        // A new order, a refresh or a retry shows its answer from the top.
+        void this.updateComplete.then(() => this.scrollToTop());
       });
     this.#current = { controller, done };
     this.covered = overlay;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureAddress } from './picture-address';
+import { pictureAddress, pictureHostAllowed } from './picture-address';
 
 describe('picture addresses', () => {
   it.each([
@@ -22,6 +22,7 @@ describe('picture addresses', () => {
     'blob:https://x/1',
     'file:///etc/passwd',
     'https://[bad',
+    'https://x/\ud800.jpg',
     '',
     '   ',
   ])('shows no picture for %j', (address) => {
@@ -32,5 +33,27 @@ describe('picture addresses', () => {
     for (const value of [5, null, undefined, true, ['https://x/1.jpg'], { hd: 'https://x/1.jpg' }]) {
       expect(pictureAddress(value)).toBe('');
     }
+  });
+});
+
+describe('picture hosts named by the settings', () => {
+  const origins = ['https://dealer.example', 'https://bilder.example'];
+  // The address, and whether a picture from it is used once the hosts are named.
+  it.each<[address: string, used: boolean]>([
+    ['https://dealer.example/a.jpg', true],
+    ['https://bilder.example/a.jpg', true],
+    ['/demo/pictures/a.jpg', true],
+    ['bilder/a.jpg', true],
+    [`${location.origin}/a.jpg`, true],
+    ['https://tracker.example/pixel.gif', false],
+    ['//tracker.example/pixel.gif', false],
+    ['https:\\\\tracker.example/pixel.gif', false],
+    ['https://bilder.example.tracker.example/a.jpg', false],
+    ['http://bilder.example/a.jpg', false],
+  ])('%s: %s', (address, used) => {
+    expect(pictureAddress(address, origins)).toBe(used ? address : '');
+    expect(pictureHostAllowed(address, origins)).toBe(used);
+    // Without named hosts, any web address serves.
+    expect(pictureAddress(address, undefined)).toBe(address);
   });
 });

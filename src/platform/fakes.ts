@@ -1,6 +1,8 @@
 // Fakes of the platform for unit tests: they record what the app asked for
 // and let a test answer requests and choose dialog buttons.
 import { createHtmlRenderer } from './html-renderer';
+import { AnswerTooLarge } from './bounded-body';
+import { mapProgramFor } from './map-program';
 import type {
   ActionSheetOptions,
   AlertOptions,
@@ -8,12 +10,15 @@ import type {
   Platform,
   PhoneKind,
   ShareContent,
+  Sharing,
 } from './types';
 
 export interface PendingRequest {
   address: string;
   /** True once the app has ended the request. */
   readonly aborted: boolean;
+  /** The most bytes the app takes of the answer. */
+  readonly largest: number;
   resolve(body: string): void;
   reject(error: unknown): void;
 }
@@ -22,7 +27,7 @@ export interface PendingRequest {
 export class FakeHttp implements HttpClient {
   readonly requests: PendingRequest[] = [];
 
-  getText(address: string, signal?: AbortSignal): Promise<string> {
+  getText(address: string, signal?: AbortSignal, largest = Infinity): Promise<string> {
     return new Promise((resolve, reject) => {
       // Like fetch: an aborted request rejects at once, a later answer is lost.
       signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), {
@@ -33,7 +38,10 @@ export class FakeHttp implements HttpClient {
         get aborted() {
           return signal?.aborted ?? false;
         },
-        resolve,
+        largest,
+        // Like the real client: an answer above the limit is refused (counted in UTF-16 units, near enough for a test).
+        resolve: (body) =>
+          body.length > largest ? reject(new AnswerTooLarge(address, largest)) : resolve(body),
         reject,
       });
     });
@@ -64,6 +72,8 @@ export interface FakePlatform extends Platform {
   shared: ShareContent[];
   /** What the next share reports; "shared" when none is given. */
   shareAnswers: ('shared' | 'copied' | 'cancelled')[];
+  /** The share sheet that `sharing` loads: it records in `shared` and answers from `shareAnswers`. */
+  shareSheet: Sharing;
   /**
    * Presses the back button: runs the highest registered handler, as the
    * real one does, and ignores a press while the last one's handler runs.
@@ -100,6 +110,12 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
     modalAnswers: [],
     shared: [],
     shareAnswers: [],
+    shareSheet: {
+      share: async (content) => {
+        fake.shared.push(content);
+        return fake.shareAnswers.shift() ?? 'shared';
+      },
+    },
     exited: false,
     pressBack: async () => {
       if (backBusy) return;
@@ -217,19 +233,18 @@ export function createFakePlatform(phoneKind: PhoneKind = 'other'): FakePlatform
         events.push('exit app');
         fake.exited = true;
       },
-    },
-    sharing: {
-      share: async (content) => {
-        fake.shared.push(content);
-        return fake.shareAnswers.shift() ?? 'shared';
+      listenOnDesktop: () => {
+        events.push('back on desktop');
       },
     },
+    sharing: async () => fake.shareSheet,
     log: {
       error: (message) => {
         fake.logged.push(message);
       },
     },
     phoneKind,
+    mapProgram: mapProgramFor(phoneKind, ''),
   };
   return fake;
 }

@@ -4,6 +4,7 @@
 import type { Config } from 'dompurify';
 import { nothing, noChange } from 'lit';
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit/async-directive.js';
+import { pictureHostAllowed } from '../content/picture-address';
 import type { HtmlRenderer } from './types';
 
 // Formatted text and nothing more. Left out, among others: style (it would
@@ -55,6 +56,12 @@ export function createHtmlRenderer(): HtmlRenderer {
         purify.addHook('uponSanitizeAttribute', (node, data) => {
           const owner = addressOwners[data.attrName];
           if (owner && node.nodeName.toLowerCase() !== owner) data.keepAttr = false;
+        });
+        // A picture from a host that the settings do not name goes, as a script would.
+        purify.addHook('afterSanitizeAttributes', (node) => {
+          if (!(node instanceof HTMLImageElement)) return;
+          const source = node.getAttribute('src');
+          if (source !== null && !pictureHostAllowed(source)) node.remove();
         });
         const cleaner: Clean = (fragment) =>
           purify.sanitize(fragment, config) ?? document.createDocumentFragment();

@@ -6,6 +6,7 @@ import type { LoadingHandle } from './types';
 export {
   actionSheetController,
   alertController,
+  createAnimation,
   loadingController,
   menuController,
   modalController,

@@ -1,7 +1,8 @@
 // The dialogs, sheets, loading overlay, modal pages and messages: Ionic's
 // controllers and elements. This module and what it loads come after the
 // first screen; ionic-platform.ts hands every call on to it.
-import type { ActionSheetOptions, AlertOptions, DialogButton, LoadingHandle } from './types';
+import type { AnimationBuilder, createAnimation } from '@ionic/core/components';
+import type { ActionSheetOptions, AlertOptions, DialogButton, LoadingHandle, ModalOptions } from './types';
 
 const controllers = () => import('./ionic-controllers');
 
@@ -45,16 +46,58 @@ export async function showLoading(text: string): Promise<LoadingHandle> {
   return await presentLoading(text);
 }
 
-export async function modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined> {
+export async function modal<T>(
+  make: (close: (value: T) => void) => HTMLElement,
+  { fullScreen = false, label }: ModalOptions = {},
+): Promise<T | undefined> {
   await defineOverlays.modal();
-  let closeModal: (value: T) => void = () => undefined;
-  const page = make((value) => closeModal(value));
-  const { modalController } = await controllers();
-  const shown = await modalController.create({ component: page });
-  closeModal = (value) => void shown.dismiss(value, 'chosen');
+  // A close asked for before the modal exists closes it once it has come in.
+  let early: { value: T } | undefined;
+  let dismiss = (value: T) => {
+    early ??= { value };
+  };
+  const page = make((value) => dismiss(value));
+  const { modalController, createAnimation } = await controllers();
+  const shown = await modalController.create({
+    component: page,
+    ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
+    ...(fullScreen ? fading(createAnimation) : {}),
+  });
+  if (fullScreen) for (const [name, value] of fullScreenSize) shown.style.setProperty(name, value);
+  dismiss = (value) => void shown.dismiss(value, 'chosen');
   await shown.present();
+  // Ionic focuses the modal itself; a control that asks for the focus gets it.
+  page.querySelector<HTMLElement>('[autofocus]')?.focus();
+  if (early) void shown.dismiss(early.value, 'chosen');
   const { data, role } = await shown.onDidDismiss<T>();
   return role === 'chosen' ? data : undefined;
+}
+
+/** The whole screen at every width: Ionic's modal is a smaller card from 768 px. */
+const fullScreenSize = [
+  ['--width', '100%'],
+  ['--height', '100%'],
+  ['--border-radius', '0'],
+  ['--box-shadow', 'none'],
+] as const;
+
+/** A short fade in and out, in place of Ionic's slide of a sheet. */
+function fading(create: typeof createAnimation): {
+  enterAnimation: AnimationBuilder;
+  leaveAnimation: AnimationBuilder;
+} {
+  const fade =
+    (from: number, to: number): AnimationBuilder =>
+    (modal: Element) =>
+      create()
+        .addElement(modal.shadowRoot?.querySelector('.modal-wrapper') ?? modal)
+        .duration(200)
+        .easing('ease-out')
+        .keyframes([
+          { offset: 0, opacity: from, transform: 'none' },
+          { offset: 1, opacity: to, transform: 'none' },
+        ]);
+  return { enterAnimation: fade(0, 1), leaveAnimation: fade(1, 0) };
 }
 
 export async function toast(message: string): Promise<void> {

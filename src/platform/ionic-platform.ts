@@ -1,7 +1,13 @@
-// The real platform: Ionic's controllers and page stack, Capacitor's plugins,
-// fetch and the system. The only module of the app that touches them.
+// The real platform: Ionic's controllers, page stack and back-button handling,
+// Capacitor's plugins, fetch and the system, behind the interfaces of
+// types.ts. This module and those it loads from this folder are the app's
+// only way to them. Elsewhere Ionic is only elements that the shell and the
+// pages draw (ion-nav, ion-menu, cards, buttons), with their own properties
+// and events, and the configuration that main.ts sets before the first one.
 import { isPlatform } from '@ionic/core/components';
 import type { BackButtonEvent, IonicConfig } from '@ionic/core/components';
+import { mapProgramFor } from './map-program';
+import { hideSplash, setStatusBarLight } from './native-chrome';
 import { nativeShell } from './native-shell';
 import type {
   ActionSheetOptions,
@@ -11,11 +17,13 @@ import type {
   HttpClient,
   LoadingHandle,
   Log,
+  ModalOptions,
   Overlays,
   PageStack,
   PhoneKind,
   Platform,
 } from './types';
+import { consoleLog } from './console-log';
 
 type OverlayCode = typeof import('./ionic-overlays');
 
@@ -56,11 +64,8 @@ class IonicPageStack implements PageStack {
 // The overlays' code loads after the first screen: none of them is on it.
 const overlayCode = () => import('./ionic-overlays');
 const controllers = () => import('./ionic-controllers');
-
-// The app's one log: the console.
-const consoleLog: Log = {
-  error: (message, cause) => console.error(message, cause),
-};
+// The back of keyboard and mouse comes in idle time, as Ionic's own back does.
+const desktopBack = () => import('./desktop-back');
 
 /**
  * Hands each overlay on to its lazily loaded code. An overlay that cannot
@@ -92,8 +97,8 @@ class IonicOverlays implements Overlays {
     return this.show('loading overlay', (code) => code.showLoading(text), { hide: async () => undefined });
   }
 
-  modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined> {
-    return this.show<T | undefined>('modal page', (code) => code.modal(make), undefined);
+  modal<T>(make: (close: (value: T) => void) => HTMLElement, options?: ModalOptions): Promise<T | undefined> {
+    return this.show<T | undefined>('modal page', (code) => code.modal(make, options), undefined);
   }
 
   toast(message: string): Promise<void> {
@@ -110,13 +115,16 @@ class IonicOverlays implements Overlays {
 class FetchHttpClient implements HttpClient {
   constructor(private readonly timeoutMs: number) {}
 
-  async getText(address: string, signal?: AbortSignal): Promise<string> {
+  async getText(address: string, signal?: AbortSignal, largest = Infinity): Promise<string> {
     // The time-out and the caller's signal end the same request.
     const request = new AbortController();
     const end = (reason: unknown) => request.abort(reason);
     const timer = setTimeout(end, this.timeoutMs, new DOMException('signal timed out', 'TimeoutError'));
     if (signal?.aborted) end(signal.reason);
     signal?.addEventListener('abort', () => end(signal.reason), { once: true });
+    // The reader of the body loads with the first request, while it is on its way: the first screen does without it.
+    const body = import('./bounded-body');
+    body.catch(() => undefined);
     try {
       const response = await fetch(address, {
         signal: request.signal,
@@ -124,7 +132,11 @@ class FetchHttpClient implements HttpClient {
         cache: 'no-store',
       });
       if (!response.ok) throw new Error(`HTTP ${response.status} ${response.statusText} for ${address}`);
-      return await response.text();
+      return await (await body).readAtMost(response, address, largest);
+    } catch (failure) {
+      // Whatever went wrong, the rest of the answer is not downloaded.
+      request.abort(failure);
+      throw failure;
     } finally {
       clearTimeout(timer);
     }
@@ -142,7 +154,8 @@ function openDetached(address: string, target: string): void {
  * is busy. Its own overlays and the menu register there too (100 and 99).
  * On Android, Capacitor's App plugin turns the system's back into the
  * document's `backbutton` event once a listener is attached, which also
- * keeps the system from closing the app by itself.
+ * keeps the system from closing the app by itself. On the web, the back of
+ * a keyboard or a mouse sends the same event.
  */
 function createBackButton(log: Log): BackButton {
   if (nativeShell() === 'android') {
@@ -164,9 +177,20 @@ function createBackButton(log: Log): BackButton {
         const { App } = await import('@capacitor/app');
         await App.exitApp();
       } else {
+        // A back by keyboard or mouse never closes the window: on Home it
+        // does nothing, as the back of a desktop program does on its first screen.
+        const { pressedOnDesktop } = await desktopBack();
         // A browser tab has nothing to leave to; a window the app opened itself closes.
-        window.close();
+        if (!pressedOnDesktop()) window.close();
       }
+    },
+    listenOnDesktop: () => {
+      if (nativeShell()) return;
+      void desktopBack()
+        .then(({ listenForDesktopBack }) => listenForDesktopBack())
+        .catch((failure: unknown) =>
+          log.error('The back of keyboard and mouse could not be taken over', failure),
+        );
     },
   };
 }
@@ -174,13 +198,15 @@ function createBackButton(log: Log): BackButton {
 function detectPhoneKind(): PhoneKind {
   const native = nativeShell();
   if (native) return native;
-  if (/Windows Phone/i.test(navigator.userAgent)) return 'windows';
+  // Windows Phone also named Android and iPhone in its user agent.
+  if (/Windows/i.test(navigator.userAgent)) return 'windows';
   if (isPlatform(window, 'ios')) return 'ios';
   if (isPlatform(window, 'android')) return 'android';
   return 'other';
 }
 
 export function createIonicPlatform(httpTimeoutMs: number): Platform {
+  const phoneKind = detectPhoneKind();
   return {
     stack: new IonicPageStack(() => {
       const nav = document.querySelector('ion-nav');
@@ -220,13 +246,25 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
           throw failure;
         }
       },
-      // On the web the plugin follows the browser's online and offline events.
+      // On the web the plugin only follows the browser's online and offline
+      // events: the app follows them itself, so that a page first opened
+      // offline, when the plugin's code cannot load, still notices the network come back.
       onStatusChange: (listener) => {
+        if (!nativeShell()) {
+          const online = () => listener('unknown');
+          const offline = () => listener('none');
+          window.addEventListener('online', online);
+          window.addEventListener('offline', offline);
+          return () => {
+            window.removeEventListener('online', online);
+            window.removeEventListener('offline', offline);
+          };
+        }
         const handle = import('@capacitor/network')
           .then(({ Network }) =>
             Network.addListener('networkStatusChange', (status) => listener(status.connectionType)),
           )
-          .catch((failure: unknown) => console.error('The network status cannot be followed', failure));
+          .catch((failure: unknown) => consoleLog.error('The network status cannot be followed', failure));
         return () => void handle.then((listening) => listening?.remove());
       },
     },
@@ -256,17 +294,8 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
             document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
           } else resolve();
         }),
-      setStatusBarLight: async () => {
-        if (!nativeShell()) return;
-        const { StatusBar, Style } = await import('@capacitor/status-bar');
-        // "Dark" is the style for dark backgrounds: light text and icons.
-        await StatusBar.setStyle({ style: Style.Dark });
-      },
-      hideSplash: async () => {
-        if (!nativeShell()) return;
-        const { SplashScreen } = await import('@capacitor/splash-screen');
-        await SplashScreen.hide();
-      },
+      setStatusBarLight,
+      hideSplash,
       setBackButtonText: (text) => {
         (window as IonicWindow).Ionic?.config?.set('backButtonText', text);
       },
@@ -277,10 +306,11 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
     },
     html: lazyHtmlRenderer(),
     back: createBackButton(consoleLog),
-    // Only the car detail shares: its code loads with the first share.
-    sharing: { share: async (content) => (await import('./share-sheet')).share(content) },
+    // Only the car detail shares: its code loads with that page.
+    sharing: () => import('./share-sheet'),
     log: consoleLog,
-    phoneKind: detectPhoneKind(),
+    phoneKind,
+    mapProgram: mapProgramFor(phoneKind, navigator.userAgent),
   };
 }
 

@@ -6,6 +6,12 @@ import type { DirectiveResult } from 'lit/directive.js';
 
 export type PhoneKind = 'ios' | 'android' | 'windows' | 'other';
 
+/**
+ * How the system shows a place: "maps:" for Apple's map program, "geo:" for
+ * Android's, or a web map in the browser where no program takes either.
+ */
+export type MapProgram = 'maps' | 'geo' | 'web';
+
 /** The one page stack. Pages are elements made by the app. */
 export interface PageStack {
   push(page: HTMLElement): Promise<void>;
@@ -44,16 +50,28 @@ export interface LoadingHandle {
   hide(): Promise<void>;
 }
 
+export interface ModalOptions {
+  /**
+   * Over the whole screen at every size, fading in and out, instead of the
+   * platform's sheet: for a view such as the picture gallery.
+   */
+  fullScreen?: boolean;
+  /** What screen readers call the modal. */
+  label?: string;
+}
+
 export interface Overlays {
   alert(options: AlertOptions): Promise<void>;
   actionSheet(options: ActionSheetOptions): Promise<void>;
   showLoading(text: string): Promise<LoadingHandle>;
   /**
    * Shows a modal page made by `make`, which gets the function that closes it
-   * with a value. Resolves with that value, or undefined when the platform
-   * closed the modal by other means (system back, backdrop).
+   * with a value. Resolves, once it has gone, with that value, or undefined
+   * when the platform closed the modal by other means (system back, Escape,
+   * backdrop). Like every overlay, it takes the focus (its control marked
+   * `autofocus`, if it has one) and hands it back to its opener when it closes.
    */
-  modal<T>(make: (close: (value: T) => void) => HTMLElement): Promise<T | undefined>;
+  modal<T>(make: (close: (value: T) => void) => HTMLElement, options?: ModalOptions): Promise<T | undefined>;
   /** A short message at the bottom of the screen that goes away by itself. */
   toast(message: string): Promise<void>;
   /** Loads the overlays' code in the background, so that the first dialog opens at once. */
@@ -74,9 +92,11 @@ export interface NetworkInfo {
 export interface HttpClient {
   /**
    * GET an absolute address; resolves with the body text, rejects on any
-   * failure. Aborting the signal ends the request and rejects at once.
+   * failure. Aborting the signal ends the request and rejects at once. An
+   * answer of more than `largest` bytes ends the request and rejects with
+   * an `AnswerTooLarge` error (bounded-body.ts), before the rest of it is read.
    */
-  getText(address: string, signal?: AbortSignal): Promise<string>;
+  getText(address: string, signal?: AbortSignal, largest?: number): Promise<string>;
 }
 
 export interface SystemOpener {
@@ -128,6 +148,12 @@ export interface BackButton {
   register(priority: number, handler: () => Promise<void> | void): () => void;
   /** Leaves the app, as the system's back does on its start screen. */
   exitApp(): Promise<void>;
+  /**
+   * Takes the back of a keyboard and a mouse as well (Alt+Left, the back
+   * key, the mouse's back button), where the system does not turn them into
+   * its back: on the web. Its code loads on this call, after the first screen.
+   */
+  listenOnDesktop(): void;
 }
 
 export interface ShareContent {
@@ -166,7 +192,12 @@ export interface Platform {
    */
   html: () => Promise<HtmlRenderer>;
   back: BackButton;
-  sharing: Sharing;
+  /**
+   * Loads the share sheet's code. A page that shares loads it when it opens:
+   * some engines let a tap reach the share sheet only within its own task.
+   */
+  sharing: () => Promise<Sharing>;
   log: Log;
   phoneKind: PhoneKind;
+  mapProgram: MapProgram;
 }

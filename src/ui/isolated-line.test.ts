@@ -1,6 +1,6 @@
 import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
-import { isolatedLine } from './isolated-line';
+import { isolatedLine, isolatedText } from './isolated-line';
 
 /** The line drawn with `field` between two fixed texts: its text, and the fields that got an isolating element. */
 function drawn(field: string) {
@@ -33,5 +33,16 @@ describe('a line of record fields', () => {
     ['a paragraph separator', 'Ben\u2029zin'],
   ])('isolates a field with %s', (_name, field) => {
     expect(drawn(field)).toEqual({ text: `Treibstoff: ${field}, 2022`, isolated: [field] });
+  });
+});
+
+describe('a plain text of record fields', () => {
+  // An alt text or a label given as a string: the override ends with its own field.
+  it.each<[make: string, type: string, text: string]>([
+    ['Volvo', 'XC60', 'Volvo XC60'],
+    ['\u202eovloV', 'XC60', '\u2068\u202eovloV\u2069 XC60'],
+    ['Volvo', 'בנזין', 'Volvo \u2068בנזין\u2069'],
+  ])('%j and %j give %j', (make, type, text) => {
+    expect(isolatedText`${make} ${type}`).toBe(text);
   });
 });

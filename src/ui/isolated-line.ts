@@ -21,3 +21,15 @@ export function isolatedLine(texts: TemplateStringsArray, ...fields: string[]): 
     ...fields.map((field) => (leftToRightOnly.test(field) ? field : html`<bdi>${field}</bdi>`)),
   );
 }
+
+/**
+ * The same for a plain text (an alt text, a label given as a string): each
+ * such field between the first-strong isolate U+2068 and the pop U+2069,
+ * which ends any override or embedding the field left open.
+ */
+export function isolatedText(texts: TemplateStringsArray, ...fields: string[]): string {
+  return texts.reduce((line, text, i) => {
+    const field = fields[i - 1] ?? '';
+    return line + (leftToRightOnly.test(field) ? field : `\u2068${field}\u2069`) + text;
+  });
+}

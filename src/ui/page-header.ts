@@ -18,7 +18,8 @@ export interface HeaderOptions {
  * the back button in its place. The menu button shows even before the side
  * menu has loaded (it loads after the first paint); the shell opens the menu
  * for a tap that came before it. The title sits in a span of its own, so
- * that a long title can wrap (global.css).
+ * that a long title can wrap (global.css); the span is the page's heading,
+ * which takes the focus when the page comes (main.ts).
  */
 export function pageHeader(title: TemplateResult | string, options: HeaderOptions = {}): TemplateResult {
   const { menuButton = true, backButton = true, end, covered = false } = options;
@@ -28,7 +29,7 @@ export function pageHeader(title: TemplateResult | string, options: HeaderOption
         ${backButton ? html`<ion-back-button></ion-back-button>` : nothing}
         ${menuButton ? html`<ion-menu-button aria-label="Menü" auto-hide="false"></ion-menu-button>` : nothing}
       </ion-buttons>
-      <ion-title><span class="title-text">${title}</span></ion-title>
+      <ion-title><span class="title-text" role="heading" aria-level="1">${title}</span></ion-title>
       ${end ? html`<ion-buttons slot="end">${end}</ion-buttons>` : nothing}
     </ion-toolbar>
   </ion-header>`;

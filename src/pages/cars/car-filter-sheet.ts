@@ -1,20 +1,25 @@
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonChip } from '@ionic/core/components/ion-chip.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { checkmark, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { Services } from '../../app/services';
 import { definePageBasics } from '../../ui/ionic-elements';
 import { PageElement } from '../../ui/page-element';
 import {
-  kmLabel,
-  priceLabel,
+  chosenLimit,
+  chosenValues,
+  choosing,
+  finderFilters,
+  offeredValues,
   withoutFilters,
-  yearLabel,
+  type ChoiceFilter,
   type FinderChoices,
+  type FinderFilter,
   type FinderState,
+  type LimitFilter,
 } from './car-finder';
+import { group, option, radio } from './choice-chips';
 import './car-finder.css';
 
 /**
@@ -53,9 +58,6 @@ export class CarFilterSheet extends PageElement {
   }
 
   protected override render() {
-    const { chosen, choices } = this;
-    const toggled = (list: readonly string[], value: string) =>
-      list.includes(value) ? list.filter((other) => other !== value) : [...list, value];
     return html`<ion-header>
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
@@ -66,42 +68,7 @@ export class CarFilterSheet extends PageElement {
           <ion-title>Filter</ion-title>
         </ion-toolbar>
       </ion-header>
-      <ion-content class="filter-sheet">
-        ${group(
-          'Treibstoff',
-          choices.fuels.map((fuel) =>
-            option(fuel, chosen.fuels.includes(fuel), () => {
-              this.chosen = { ...chosen, fuels: toggled(chosen.fuels, fuel) };
-            }),
-          ),
-        )}
-        ${group(
-          'Getriebe',
-          choices.gearboxes.map((gearbox) =>
-            option(gearbox, chosen.gearboxes.includes(gearbox), () => {
-              this.chosen = { ...chosen, gearboxes: toggled(chosen.gearboxes, gearbox) };
-            }),
-          ),
-        )}
-        ${group(
-          'Preis bis',
-          limits(choices.prices, chosen.maxPrice, priceLabel, (maxPrice) => {
-            this.chosen = { ...chosen, maxPrice };
-          }),
-        )}
-        ${group(
-          'Kilometer bis',
-          limits(choices.kms, chosen.maxKm, kmLabel, (maxKm) => {
-            this.chosen = { ...chosen, maxKm };
-          }),
-        )}
-        ${group(
-          'Jahrgang ab',
-          limits(choices.years, chosen.minYear, yearLabel, (minYear) => {
-            this.chosen = { ...chosen, minYear };
-          }),
-        )}
-      </ion-content>
+      <ion-content class="filter-sheet">${finderFilters.map((filter) => this.#group(filter))}</ion-content>
       <ion-footer>
         <ion-toolbar class="filter-actions">
           <ion-button slot="start" fill="outline" class="filter-reset" @click=${() => this.reset()}
@@ -111,49 +78,53 @@ export class CarFilterSheet extends PageElement {
         </ion-toolbar>
       </ion-footer>`;
   }
-}
 
-let groups = 0;
+  /** A filter's group; none while the list offers nothing for it. */
+  #group(filter: FinderFilter): TemplateResult | typeof nothing {
+    return filter.kind === 'choice' ? this.#choiceGroup(filter) : this.#limitGroup(filter);
+  }
 
-/** A heading and its choices; the heading names the group for screen readers. */
-function group(title: string, options: TemplateResult[]): TemplateResult {
-  const id = `filter-group-${++groups}`;
-  return html`<section class="filter-group">
-    <h2 id=${id}>${title}</h2>
-    <div role="group" aria-labelledby=${id}>${options}</div>
-  </section>`;
-}
+  /** The values to choose from, any number of them at once. */
+  #choiceGroup(filter: ChoiceFilter): TemplateResult | typeof nothing {
+    const values = offeredValues(this.choices, filter);
+    if (values.length === 0) return nothing;
+    const chosen = chosenValues(this.chosen, filter);
+    return group(
+      filter.heading,
+      values.map((value) =>
+        option(value, chosen.includes(value), () => {
+          const next = chosen.includes(value)
+            ? chosen.filter((other) => other !== value)
+            : [...chosen, value];
+          this.chosen = choosing(this.chosen, filter, next);
+        }),
+      ),
+    );
+  }
 
-/** A chip that is chosen or not; a checkmark tells the chosen ones apart, not the colour alone. */
-function option(label: string, on: boolean, toggle: () => void): TemplateResult {
-  return html`<button
-    type="button"
-    class="filter-option"
-    aria-pressed=${on ? 'true' : 'false'}
-    @click=${toggle}
-  >
-    <ion-chip class=${on ? 'chosen' : ''} .outline=${!on}>
-      ${on ? html`<ion-icon .icon=${checkmark} aria-hidden="true"></ion-icon>` : nothing}${label}
-    </ion-chip>
-  </button>`;
-}
-
-/** "Alle" and the limits: one of them is chosen. */
-function limits(
-  steps: readonly number[],
-  chosen: number | undefined,
-  label: (limit: number) => string,
-  choose: (limit: number | undefined) => void,
-): TemplateResult[] {
-  return [
-    option('Alle', chosen === undefined, () => choose(undefined)),
-    ...steps.map((limit) => option(label(limit), chosen === limit, () => choose(limit))),
-  ];
+  /**
+   * "Alle" and the limits, one of them chosen: a radio group. Only the chosen
+   * one is in the tab order, and the arrow keys choose among them, so that a
+   * keyboard passes the group with one Tab.
+   */
+  #limitGroup(filter: LimitFilter): TemplateResult | typeof nothing {
+    const steps = offeredValues(this.choices, filter);
+    if (steps.length === 0) return nothing;
+    const chosen = chosenLimit(this.chosen, filter);
+    const choice = (text: string, limit: number | undefined) =>
+      radio(text, chosen === limit, () => {
+        this.chosen = choosing(this.chosen, filter, limit);
+      });
+    return group(
+      filter.heading,
+      [choice('Alle', undefined), ...steps.map((limit) => choice(filter.label(limit), limit))],
+      'radiogroup',
+    );
+  }
 }
 
 definePageBasics();
 defineIonButton();
 defineIonIcon();
-defineIonChip();
 defineIonFooter();
 customElements.define('car-filter-sheet', CarFilterSheet);

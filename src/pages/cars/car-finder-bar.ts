@@ -1,54 +1,39 @@
-import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { closeCircle, options, search } from 'ionicons/icons';
-import {
-  html,
-  nothing,
-  type ReactiveController,
-  type ReactiveControllerHost,
-  type TemplateResult,
-} from 'lit';
+// The stock finder of a car list: what the user typed and chose, the cars
+// it lets through, and the filter sheet. Its controls are drawn by
+// car-finder-view.ts.
+import type { ReactiveControllerHost } from 'lit';
 import type { Services } from '../../app/services';
 import { afterNextPaint } from '../../ui/after-paint';
-import { inlineIcon } from '../../ui/inline-icon';
 import type { CarRecord } from './car-record';
 import { CarFilterSheet } from './car-filter-sheet';
 import {
   activeFilters,
-  countLine,
   emptyFinder,
   FinderIndex,
   finderChoices,
   findCars,
   isNarrowing,
+  type ActiveFilter,
   type FinderCar,
   type FinderState,
 } from './car-finder';
-import { asCarRecord } from './car-record';
-import './car-finder.css';
 
 /**
- * The stock finder of a car list: the search field, the filter button and
- * sheet, the chips of the set filters, the count and the card for no match.
- * It lives as long as its page, so a re-sort or a reload keeps what the user
- * typed and chose and applies it to the new answer.
+ * The finder lives as long as its page, so a re-sort or a reload keeps what
+ * the user typed and chose and applies it to the new answer. It is handed
+ * the cars of the latest answer, as the page's store step kept them.
  */
-export class CarFinder implements ReactiveController {
+export class CarFinder {
   #state: FinderState = emptyFinder;
   // What was worked out for the latest answer, made anew when a new answer comes.
-  #answer: readonly unknown[] | undefined;
-  #usable: readonly CarRecord[] = [];
+  #cars: readonly CarRecord[] | undefined;
   #index: FinderIndex | undefined;
   #found: { state: FinderState; cars: readonly CarRecord[] } | undefined;
 
   constructor(
-    private readonly host: ReactiveControllerHost,
+    private readonly host: Pick<ReactiveControllerHost, 'requestUpdate'>,
     private readonly services: Services,
-  ) {
-    host.addController(this);
-  }
-
-  hostConnected(): void {}
+  ) {}
 
   get state(): FinderState {
     return this.#state;
@@ -59,89 +44,31 @@ export class CarFinder implements ReactiveController {
     this.host.requestUpdate();
   }
 
+  /** Whether the search or a filter leaves cars out. */
+  get narrowed(): boolean {
+    return isNarrowing(this.#state);
+  }
+
+  /** A chip for each set filter. */
+  get chips(): ActiveFilter[] {
+    return activeFilters(this.#state);
+  }
+
   /**
-   * The cars to draw: all usable cars of the answer while nothing narrows
-   * the list, else those found. The same array as long as the answer and
-   * the state stay, so the growing list keeps what it has drawn.
+   * The cars to draw: all cars of the answer while nothing narrows the list,
+   * else those found. The same array as long as the answer and the state
+   * stay, so the growing list keeps what it has drawn.
    */
-  shown(answer: readonly unknown[] | undefined): readonly CarRecord[] {
-    this.#take(answer);
-    if (!isNarrowing(this.#state)) return this.#usable;
+  shown(cars: readonly CarRecord[] | undefined): readonly CarRecord[] {
+    this.#take(cars);
+    if (!isNarrowing(this.#state)) return cars ?? noCars;
     if (this.#found?.state !== this.#state) {
       const previous = this.#found?.cars;
-      const cars = findCars(this.#finderCars(), this.#state);
+      const found = findCars(this.#finderCars(), this.#state);
       // A letter more that rules out none of the cars found: the same array, so the list draws nothing anew.
-      this.#found = { state: this.#state, cars: previous && sameItems(previous, cars) ? previous : cars };
+      this.#found = { state: this.#state, cars: previous && sameItems(previous, found) ? previous : found };
     }
     return this.#found.cars;
-  }
-
-  /** The search field, the filter button and the chips of the set filters; nothing while the answer has no car. */
-  controls(answer: readonly unknown[] | undefined): TemplateResult | typeof nothing {
-    this.#take(answer);
-    if (this.#usable.length === 0) return nothing;
-    return html`<div class="car-finder">
-      <div class="finder-search">
-        <div class="finder-field">
-          <ion-icon class="finder-field-icon" .icon=${search} aria-hidden="true"></ion-icon>
-          <input
-            type="search"
-            class="finder-input"
-            placeholder="Suchen"
-            aria-label="Suchen"
-            enterkeyhint="search"
-            autocomplete="off"
-            spellcheck="false"
-            .value=${this.#state.search}
-            @input=${(event: Event) => {
-              this.state = { ...this.#state, search: (event.target as HTMLInputElement).value };
-            }}
-          />
-          <button
-            type="button"
-            class="finder-clear"
-            aria-label="Suche leeren"
-            ?hidden=${!this.#state.search}
-            @click=${(event: Event) => {
-              this.state = { ...this.#state, search: '' };
-              (event.currentTarget as HTMLElement).parentElement?.querySelector('input')?.focus();
-            }}
-          >
-            <ion-icon .icon=${closeCircle} aria-hidden="true"></ion-icon>
-          </button>
-        </div>
-        <ion-button
-          class="finder-filter-button"
-          fill="clear"
-          color="light"
-          aria-label="Filter"
-          @click=${() => void this.openFilters()}
-        >
-          <ion-icon slot="icon-only" .icon=${options} aria-hidden="true"></ion-icon>
-        </ion-button>
-      </div>
-      ${this.#chips()}
-    </div>`;
-  }
-
-  /** The count above the first card, and the card that says nothing matches. */
-  summary(answer: readonly unknown[] | undefined): TemplateResult | typeof nothing {
-    const shown = this.shown(answer);
-    if (this.#usable.length === 0) return nothing;
-    const narrowed = isNarrowing(this.#state);
-    return html`<p class="finder-count" role="status">
-        ${countLine(shown.length, this.#usable.length, narrowed)}
-      </p>
-      ${
-        narrowed && shown.length === 0
-          ? html`<ion-card class="no-match-card">
-              <ion-card-header><ion-card-title>Keine passenden Fahrzeuge</ion-card-title></ion-card-header>
-              <ion-card-content>
-                <ion-button expand="block" @click=${() => this.reset()}>Filter zurücksetzen</ion-button>
-              </ion-card-content>
-            </ion-card>`
-          : nothing
-      }`;
   }
 
   /** Clears the search and every filter. */
@@ -164,34 +91,11 @@ export class CarFinder implements ReactiveController {
     );
   }
 
-  #chips(): TemplateResult | typeof nothing {
-    const filters = activeFilters(this.#state);
-    if (filters.length === 0) return nothing;
-    // Plain elements drawn like Ionic's light chips: "Anwenden" makes them in the
-    // frame that answers the tap, and a component with its own icon each costs that frame dearly.
-    return html`<div class="finder-chips">
-      ${filters.map(
-        ({ label, without }) =>
-          html`<button
-            type="button"
-            class="finder-chip"
-            aria-label=${`${label} entfernen`}
-            @click=${() => {
-              this.state = without;
-            }}
-          >
-            <span class="finder-chip-face">${label}${inlineIcon(closeCircle)}</span>
-          </button>`,
-      )}
-    </div>`;
-  }
-
-  #take(answer: readonly unknown[] | undefined): void {
-    if (answer === this.#answer) return;
-    this.#answer = answer;
-    this.#usable = (answer ?? []).filter((value): value is CarRecord => asCarRecord(value) !== undefined);
+  #take(cars: readonly CarRecord[] | undefined): void {
+    if (cars === this.#cars) return;
+    this.#cars = cars;
     this.#found = undefined;
-    const index = new FinderIndex(answer ?? []);
+    const index = new FinderIndex(cars ?? []);
     this.#index = index;
     readInSlices(index, () => this.#index === index);
   }
@@ -200,6 +104,8 @@ export class CarFinder implements ReactiveController {
     return (this.#index ??= new FinderIndex([])).cars();
   }
 }
+
+const noCars: readonly CarRecord[] = [];
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
@@ -238,6 +144,3 @@ function readInSlices(index: FinderIndex, current: () => boolean): void {
   };
   later(step);
 }
-
-defineIonButton();
-defineIonIcon();

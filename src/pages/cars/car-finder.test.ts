@@ -7,12 +7,14 @@ import {
   FinderIndex,
   finderChoices,
   findCars,
+  isNarrowing,
   limitSteps,
   readAmount,
   readYear,
   searchWords,
   type FinderState,
 } from './car-finder';
+import { carRecords } from './car-record';
 
 describe('reading prices and kilometres', () => {
   // As dealers send them, and what the filters compare.
@@ -123,7 +125,7 @@ const stock = [
   'Volvo',
 ];
 
-const cars = finderCars(stock);
+const cars = finderCars(carRecords(stock));
 const links = (state: Partial<FinderState>) =>
   findCars(cars, { ...emptyFinder, ...state }).map((car) => car.link);
 
@@ -174,12 +176,83 @@ describe('the filters', () => {
 describe('the index read in parts', () => {
   // Every filter set: the numbers of a car must be right whether the index has come to them or not.
   const filters = { ...emptyFinder, search: 'volvo', maxPrice: 80000, maxKm: 50000, minYear: 2020 };
-  // 2 at a time, the 5 entries take 3 parts and the numbers of their 3 cars 2 more.
-  it.each([0, 1, 2, 3, 4, 5, 6])('finds "a" and "b" after %i parts, and is read after 5', (parts) => {
-    const index = new FinderIndex(stock);
+  // 2 at a time, the words of the 3 cars take 2 parts and their numbers 2 more.
+  it.each([0, 1, 2, 3, 4, 5, 6])('finds "a" and "b" after %i parts, and is read after 4', (parts) => {
+    const index = new FinderIndex(carRecords(stock));
     for (let part = 0; part < parts; part++) index.read(2);
-    expect(index.done).toBe(parts >= 5);
+    expect(index.done).toBe(parts >= 4);
     expect(findCars(index.cars(), filters).map((car) => car.link)).toEqual(['a', 'b']);
+  });
+});
+
+describe("a dealer's worst values", () => {
+  // Far above what reading these values in linear time costs on a loaded
+  // machine, far below what one pattern that backtracks over a long run of
+  // blanks or marks costs (seconds for the inputs below).
+  const budgetMs = (text: string) => 50 + (text.length / 1e6) * 500;
+  const timed = (work: () => unknown) => {
+    const started = performance.now();
+    work();
+    return performance.now() - started;
+  };
+
+  it.each<[what: string, sent: string]>([
+    ['a run of blanks between two letters', `a${' '.repeat(100_000)}x`],
+    ['a run of blanks before a unit', `1${' '.repeat(100_000)}xkm`],
+    ['groups of digits without end', '1 '.repeat(50_000)],
+    ['a dash ending repeated', '., '.repeat(40_000)],
+  ])('%s is no number, read in linear time', (_, sent) => {
+    let read: unknown = 0;
+    expect(timed(() => (read = [readAmount(sent), readYear(sent)]))).toBeLessThan(budgetMs(sent));
+    expect(read).toEqual([undefined, undefined]);
+  });
+
+  it('a car list with marks and blanks without end is read and searched in linear time', () => {
+    const marks = `XC60${'\u0301'.repeat(200_000)}`;
+    const blanks = `a${' '.repeat(100_000)}x`;
+    const answer = Array.from({ length: 20 }, (_, i) => ({
+      link: `car-${i}`,
+      WST_TYP: marks,
+      WST_KM: blanks,
+      WST_NPBRUT: blanks,
+    }));
+    const input = (marks.length + 2 * blanks.length) * answer.length;
+    const elapsed = timed(() => {
+      const read = finderCars(answer);
+      findCars(read, { ...emptyFinder, search: 'xc60' });
+      findCars(read, { ...emptyFinder, maxKm: 1000 });
+      finderChoices(read, emptyFinder);
+    });
+    expect(elapsed).toBeLessThan(budgetMs('x'.repeat(input)));
+  });
+
+  // Prices and mileages far apart, or beyond any car's: a few round limits at once.
+  it.each<[what: string, values: number[], kind: 'prices' | 'kms', steps: number[]]>([
+    ['prices of 1e20 and 2e20', [1e20, 2e20], 'prices', []],
+    ['0 and 3e7 km', [0, 3e7], 'kms', []],
+    [
+      'one car beyond the others',
+      [30_000, 42_000, 9_999_999_999],
+      'prices',
+      [30_000, 32_000, 34_000, 36_000, 38_000, 40_000],
+    ],
+  ])('%s', (_, values, kind, steps) => {
+    const field = kind === 'prices' ? 'WST_NPBRUT' : 'WST_KM';
+    const read = finderCars(values.map((value, i) => ({ link: String(i), [field]: value })));
+    let offered: number[] = [];
+    expect(timed(() => (offered = finderChoices(read, emptyFinder)[kind]))).toBeLessThan(50);
+    expect(offered).toEqual(steps);
+  });
+
+  it.each<[values: number[], direction: 'up to' | 'from']>([
+    [[1e20, 2e20], 'up to'],
+    [[0, 3e7], 'up to'],
+    [[1, Number.MAX_VALUE], 'from'],
+    [[1e300, 1e300 + 1e284], 'up to'],
+  ])('limits between %j %s: at most 8, found at once', (values, direction) => {
+    let steps: number[] = [];
+    expect(timed(() => (steps = limitSteps(values, direction)))).toBeLessThan(50);
+    expect(steps.length).toBeLessThanOrEqual(8);
   });
 });
 
@@ -247,5 +320,65 @@ describe('the chips and the count', () => {
     [0, 1, true, '0 von 1 Fahrzeug'],
   ])('%i of %i, narrowed %s: "%s"', (shown, all, narrowed, line) => {
     expect(countLine(shown, all, narrowed)).toBe(line);
+  });
+});
+
+describe('the drive and body filters', () => {
+  // Sent with blanks around, left out, empty: a car without a value has none to choose.
+  const kinds = finderCars(
+    carRecords([
+      { link: 'p', antrieb: 'Allradantrieb', aufbau: 'SUV', WAT_DID: 'Diesel' },
+      { link: 'q', antrieb: ' Frontantrieb ', aufbau: 'Kombi' },
+      { link: 'r', antrieb: 'Allradantrieb' },
+      { link: 's', antrieb: '', aufbau: 'SUV' },
+      { link: 't', antrieb: { kind: 'awd' }, aufbau: null },
+    ]),
+  );
+  const found = (state: Partial<FinderState>) =>
+    findCars(kinds, { ...emptyFinder, ...state }).map((car) => car.link);
+
+  it('offer the values of the list, each once, and what is chosen', () => {
+    const choices = finderChoices(kinds, { ...emptyFinder, bodies: ['Cabriolet'] });
+    expect(choices.drives).toEqual(['Allradantrieb', 'Frontantrieb']);
+    expect(choices.bodies).toEqual(['Cabriolet', 'Kombi', 'SUV']);
+  });
+
+  it('offer nothing for a list whose cars have no such value', () => {
+    const choices = finderChoices(finderCars(carRecords(stock)), emptyFinder);
+    expect(choices.drives).toEqual([]);
+    expect(choices.bodies).toEqual(['SUV']);
+  });
+
+  it.each<[what: string, state: Partial<FinderState>, found: string[]]>([
+    ['a drive', { drives: ['Allradantrieb'] }, ['p', 'r']],
+    ['a drive sent with blanks', { drives: ['Frontantrieb'] }, ['q']],
+    ['two bodies', { bodies: ['Kombi', 'SUV'] }, ['p', 'q', 's']],
+    ['a drive and a body', { drives: ['Allradantrieb'], bodies: ['SUV'] }, ['p']],
+    ['a drive, a body and a fuel', { drives: ['Allradantrieb'], bodies: ['SUV'], fuels: ['Benzin'] }, []],
+    ['no drive chosen', { drives: [] }, ['p', 'q', 'r', 's', 't']],
+  ])('%s', (_, state, expected) => {
+    expect(found(state)).toEqual(expected);
+  });
+
+  it('a chip for each chosen drive and body, in the order of the sheet, each removing itself alone', () => {
+    const state: FinderState = {
+      search: '',
+      maxPrice: 50000,
+      bodies: ['SUV'],
+      drives: ['Allradantrieb', 'Frontantrieb'],
+      fuels: ['Diesel'],
+    };
+    const filters = activeFilters(state);
+    expect(filters.map((filter) => filter.label)).toEqual([
+      'Diesel',
+      'Allradantrieb',
+      'Frontantrieb',
+      'SUV',
+      "Preis bis CHF 50'000",
+    ]);
+    expect(filters[1]!.without).toEqual({ ...state, drives: ['Frontantrieb'] });
+    expect(filters[3]!.without).toEqual({ ...state, bodies: [] });
+    expect(isNarrowing(filters[3]!.without)).toBe(true);
+    expect(isNarrowing({ ...emptyFinder, drives: [], bodies: [] })).toBe(false);
   });
 });

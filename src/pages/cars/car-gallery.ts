@@ -3,13 +3,13 @@
 // module). This module and its styles load when a gallery first opens.
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { close as closeIcon } from 'ionicons/icons';
-import { html, render } from 'lit';
+import { html, nothing, render } from 'lit';
 import Swiper from 'swiper';
 import { A11y, Keyboard, Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/a11y';
 import 'swiper/css/zoom';
-import { backPriority, type BackButton } from '../../platform/types';
+import type { Overlays } from '../../platform/types';
 import './car-gallery.css';
 
 export interface GalleryOptions {
@@ -19,7 +19,7 @@ export interface GalleryOptions {
   start: number;
   /** What every picture shows, for screen readers: the car's make and type. */
   description: string;
-  back: BackButton;
+  overlays: Overlays;
   /** Runs once the gallery has gone, with the index of the picture shown last. */
   closed(index: number): void;
 }
@@ -29,52 +29,73 @@ export interface Gallery {
   close(): Promise<void>;
 }
 
-const fade: KeyframeAnimationOptions = { duration: 200, easing: 'ease-out' };
+/** How many pictures on each side of the shown one load with it. */
+const nearby = 1;
 
-/**
- * Opens the gallery as a modal dialog over the whole app: the rest of the
- * app cannot be reached until it closes, by its close button, Escape or the
- * hardware back button.
- */
-export function openGallery(options: GalleryOptions): Gallery {
-  defineIonIcon();
-  const { pictures, description, back, closed } = options;
-  const reduceMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  const failed = new Set<number>();
-  const first = Math.min(Math.max(options.start, 0), pictures.length - 1);
-  let index = first;
-  let swiper: Swiper | undefined;
-  let closing: Promise<void> | undefined;
-  let gone = false;
+/** The pictures and the swiping, zooming and counting over them. */
+class GalleryView extends HTMLElement {
+  index = 0;
+  pictures: readonly string[] = [];
+  description = '';
+  close: () => void = () => undefined;
+  readonly #failed = new Set<number>();
+  // Only the shown picture and its neighbours load; one loaded keeps its
+  // address, so that swiping back does not ask for it again. A car with
+  // thousands of pictures then costs a few requests, not thousands.
+  readonly #reached = new Set<number>();
+  #swiper: Swiper | undefined;
+  // Swiper measures the slides when it starts: it waits until the modal shows
+  // the view, a frame or more after it has been put in place.
+  readonly #sized = new ResizeObserver(() => {
+    if (this.clientWidth > 0) this.start();
+  });
 
-  const dialog = document.createElement('dialog');
-  dialog.className = 'car-gallery';
-  dialog.setAttribute('aria-label', `Bilder ${description}`.trim());
+  connectedCallback(): void {
+    this.draw();
+    this.#sized.observe(this);
+  }
 
-  const picture = (address: string, at: number) =>
-    address && !failed.has(at)
-      ? html`<img
-          src=${address}
-          alt=${description}
-          loading=${at === first ? 'eager' : 'lazy'}
-          decoding="async"
-          @error=${() => {
-            failed.add(at);
-            draw();
-          }}
-        />`
-      : html`<div class="car-picture-placeholder" role="img" aria-label=${description}></div>`;
+  disconnectedCallback(): void {
+    this.#sized.disconnect();
+    this.#swiper?.destroy(true, true);
+    this.#swiper = undefined;
+  }
 
-  const draw = () =>
+  private start(): void {
+    const slides = this.querySelector<HTMLElement>('.car-gallery-slides');
+    if (!slides || this.#swiper) return;
+    const reduceMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    this.#swiper = new Swiper(slides, {
+      modules: [A11y, Keyboard, Zoom],
+      initialSlide: this.index,
+      speed: reduceMotion ? 0 : 300,
+      zoom: { maxRatio: 3 },
+      keyboard: { enabled: true },
+      a11y: { slideLabelMessage: 'Bild {{index}} von {{slidesLength}}' },
+      on: {
+        slideChange: (changed) => {
+          this.index = changed.activeIndex;
+          this.draw();
+        },
+      },
+    });
+    this.draw();
+  }
+
+  private draw(): void {
+    const { index, pictures } = this;
+    for (let near = index - nearby; near <= index + nearby; near++) this.#reached.add(near);
     render(
       html`<div class="car-gallery-bar">
-          <p class="car-gallery-counter" aria-live="polite">${index + 1} / ${pictures.length}</p>
+          <p class="car-gallery-counter" aria-live="polite">
+            ${this.#swiper ? `${index + 1} / ${pictures.length}` : nothing}
+          </p>
           <button
             type="button"
             class="car-gallery-close"
             aria-label="Schliessen"
             autofocus
-            @click=${() => void gallery.close()}
+            @click=${() => this.close()}
           >
             <ion-icon .icon=${closeIcon} aria-hidden="true"></ion-icon>
           </button>
@@ -84,71 +105,63 @@ export function openGallery(options: GalleryOptions): Gallery {
             ${pictures.map(
               (address, at) =>
                 html`<div class="swiper-slide">
-                  <div class="swiper-zoom-container">${picture(address, at)}</div>
+                  <div class="swiper-zoom-container">${this.picture(address, at)}</div>
                 </div>`,
             )}
           </div>
         </div>`,
-      dialog,
+      this,
     );
-
-  /** Takes everything down; runs once, whichever way the gallery closed. */
-  const finish = () => {
-    if (gone) return;
-    gone = true;
-    unregisterBack();
-    swiper?.destroy(true, true);
-    if (dialog.open) dialog.close();
-    dialog.remove();
-    closed(index);
-  };
-
-  const gallery: Gallery = {
-    close: () =>
-      (closing ??= (async () => {
-        unregisterBack();
-        if (!reduceMotion && dialog.open) {
-          await dialog.animate([{ opacity: 1 }, { opacity: 0 }], fade).finished.catch(() => undefined);
-        }
-        finish();
-      })()),
-  };
-
-  const unregisterBack = back.register(backPriority.overlay, () => gallery.close());
-  // Escape closes the gallery here, with its fade, rather than the dialog closing by itself.
-  dialog.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    void gallery.close();
-  });
-  // A close request of the system (the back gesture of a phone's browser).
-  dialog.addEventListener('cancel', (event) => {
-    event.preventDefault();
-    void gallery.close();
-  });
-  dialog.addEventListener('close', finish);
-
-  draw();
-  document.body.append(dialog);
-  dialog.showModal();
-  const slides = dialog.querySelector<HTMLElement>('.car-gallery-slides');
-  if (slides) {
-    swiper = new Swiper(slides, {
-      modules: [A11y, Keyboard, Zoom],
-      initialSlide: first,
-      speed: reduceMotion ? 0 : 300,
-      zoom: { maxRatio: 3 },
-      keyboard: { enabled: true },
-      lazyPreloadPrevNext: 1,
-      a11y: { slideLabelMessage: 'Bild {{index}} von {{slidesLength}}' },
-      on: {
-        slideChange: (changed) => {
-          index = changed.activeIndex;
-          draw();
-        },
-      },
-    });
   }
-  if (!reduceMotion) dialog.animate([{ opacity: 0 }, { opacity: 1 }], fade);
-  return gallery;
+
+  private picture(address: string, at: number) {
+    return address && !this.#failed.has(at)
+      ? html`<img
+          src=${this.#reached.has(at) ? address : nothing}
+          alt=${this.description}
+          decoding="async"
+          @error=${() => {
+            this.#failed.add(at);
+            this.draw();
+          }}
+        />`
+      : html`<div class="car-picture-placeholder" role="img" aria-label=${this.description}></div>`;
+  }
+}
+
+customElements.define('car-gallery', GalleryView);
+
+/**
+ * Opens the gallery as a modal over the whole app, through the platform's
+ * overlays: the rest of the app cannot be reached until it closes, by its
+ * close button or as every overlay closes (Escape, the system's back).
+ */
+export function openGallery(options: GalleryOptions): Gallery {
+  defineIonIcon();
+  const { pictures, description, overlays, closed } = options;
+  const view = new GalleryView();
+  view.classList.add('car-gallery');
+  view.pictures = pictures;
+  view.description = description;
+  view.index = Math.min(Math.max(options.start, 0), pictures.length - 1);
+  let closeWanted = false;
+  view.close = () => {
+    closeWanted = true;
+  };
+  const gone = overlays
+    .modal<undefined>(
+      (close) => {
+        view.close = () => close(undefined);
+        if (closeWanted) view.close();
+        return view;
+      },
+      { fullScreen: true, label: `Bilder ${description}`.trim() },
+    )
+    .then(() => closed(view.index));
+  return {
+    close: () => {
+      view.close();
+      return gone;
+    },
+  };
 }

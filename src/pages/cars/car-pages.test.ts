@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { firstBranch, secondBranch } from '../../actions/branches';
+import { branches } from '../../actions/branches';
 import { createServices } from '../../app/create-services';
 import type { PageClass } from '../../app/services';
 import { createFakePlatform, settle } from '../../platform/fakes';
 import { CarsBestpricePage, CarsDemoPage, CarsNewPage, CarsUsedPage } from './car-pages';
 import { CarDetailPage } from './page-car-detail';
 import type { CarListPage } from './page-car-list';
+
+// The demo dealer's two branches, in the order of dealer-settings.json.
+const [firstBranch, secondBranch] = [branches[0]!, branches[1]!];
 
 const server = 'https://dealer.example';
 
@@ -89,19 +92,21 @@ describe('car list query', () => {
 describe('car list answers', () => {
   const cars = [{ link: 'A' }, { link: 'B' }];
 
-  it.each<[body: unknown, found: 'yes' | 'no', state: string]>([
-    [cars, 'yes', 'connection'],
-    [[], 'no', 'connection'],
-    [[null, 'x'], 'no', 'connection'],
-    [{ cars }, 'yes', 'error'],
-    ['"cars"', 'yes', 'error'],
-    ['null', 'yes', 'error'],
-    ['<html>Wartung</html>', 'yes', 'error'],
-  ])('first answer %j: found %s, %s', async (body, found, state) => {
+  // The cars kept are the answer's entries that are cars, in its order.
+  it.each<[body: unknown, found: 'yes' | 'no', state: string, kept: unknown[] | undefined]>([
+    [cars, 'yes', 'connection', cars],
+    [[], 'no', 'connection', []],
+    [[null, 'x'], 'no', 'connection', []],
+    [[null, cars[1], 'x', cars[0]], 'yes', 'connection', [cars[1], cars[0]]],
+    [{ cars }, 'yes', 'error', undefined],
+    ['"cars"', 'yes', 'error', undefined],
+    ['null', 'yes', 'error', undefined],
+    ['<html>Wartung</html>', 'yes', 'error', undefined],
+  ])('first answer %j: found %s, %s', async (body, found, state, kept) => {
     const { fake, page } = openList(CarsDemoPage);
     await answer(fake, body);
     expect([page.carsFound, page.networkState]).toEqual([found, state]);
-    expect(page.carsArray).toEqual(state === 'error' ? undefined : body);
+    expect(page.carsArray).toEqual(kept);
   });
 
   it('a failed or unusable reload keeps the cars of the previous load', async () => {

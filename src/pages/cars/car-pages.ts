@@ -2,6 +2,10 @@
 import type { PageParams, Services } from '../../app/services';
 import { CarListPage } from './page-car-list';
 
+// The kept cars and their comparison are only reached from a car list: they come with the lists.
+export { CarComparePage } from './page-car-compare';
+export { KeptCarsPage } from './page-kept-cars';
+
 export class CarsNewPage extends CarListPage {
   constructor(services: Services, params: PageParams = {}) {
     super(services, params, {

@@ -7,6 +7,7 @@ import { CarsNewPage } from './car-pages';
 import { CarDetailPage } from './page-car-detail';
 import {
   carKey,
+  carRecords,
   carTitle,
   factRows,
   factsLine,
@@ -68,8 +69,8 @@ afterEach(() => document.body.replaceChildren());
 describe('car record display rules, for any JSON in every field', () => {
   it(
     'give texts and never throw',
-    () => {
-      fc.assert(
+    async () => {
+      await fc.assert(
         fc.property(anyCar, (car: CarRecord) => {
           const texts = [carTitle(car), factsLine(car), priceLine(car), carKey(car), leasingLine(car) ?? ''];
           texts.push(...slidePictures(car), ...textItems(car.equipment), ...textItems(car.equipmentOptional));
@@ -90,7 +91,7 @@ describe('car record display rules, for any JSON in every field', () => {
           async (cars) => {
             const page = new CarsNewPage(services, {});
             document.body.append(page);
-            page.carsArray = cars;
+            page.carsArray = carRecords(cars);
             await page.updateComplete;
             expect(scriptRisks(page)).toEqual([]);
             page.remove();

@@ -73,6 +73,21 @@ describe('display rules', () => {
   });
 });
 
+describe('texts longer than any real value', () => {
+  const long = 'a'.repeat(999);
+  it.each<[sent: string, shown: string]>([
+    [long, long],
+    [`${long}b`, `${long}b`],
+    [`${long}bc`, `${long}b…`],
+    // A pair that the cut would halve goes whole.
+    [`${long}\ud83d\ude97x`, `${long}…`],
+    [`XC60${'\u0301'.repeat(200_000)}`, `XC60${'\u0301'.repeat(996)}…`],
+  ])('a text of %#: cut to at most 1000 characters and "…"', (sent, shown) => {
+    expect(shownText(sent)).toBe(shown);
+    expect(textItems([sent])).toEqual([shown]);
+  });
+});
+
 describe('list card texts', () => {
   it.each<[car: Record<string, unknown>, title: string, facts: string, price: string]>([
     [
@@ -125,6 +140,11 @@ describe('list card texts', () => {
     [{ link: 123 }, '123'],
     [{ link: null }, ''],
     [{}, ''],
+    // A lone half of a surrogate pair cannot go into an address: no usable key.
+    [{ link: 'OV-\ud800' }, ''],
+    [{ link: `OV-${'1'.repeat(2000)}` }, `OV-${'1'.repeat(2000)}`],
+    [{ link: 'OV-\udc00-1' }, ''],
+    [{ link: 'OV-\ud83d\ude97' }, 'OV-\ud83d\ude97'],
   ])('the key of %j is "%s"', (car, key) => {
     expect(carKey(car)).toBe(key);
   });

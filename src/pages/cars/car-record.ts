@@ -2,9 +2,9 @@
 // which its values reach the screen. Records are read where they are shown,
 // field by field, and never trusted to have the expected shape: a value of
 // the wrong kind shows as the empty text or as no items, never as a crash.
-import { asJsonObject } from '../../content/answer-shape';
+import { asJsonObject, scalarText } from '../../content/answer-shape';
 import type { CarField } from '../../content/api-contract';
-import { pictureAddress } from '../../content/picture-address';
+import { encodable, pictureAddress } from '../../content/picture-address';
 
 /** One decoded car: a JSON object, read by the field names of the content API. */
 export type CarRecord = { readonly [Field in CarField]?: unknown };
@@ -12,15 +12,32 @@ export type CarRecord = { readonly [Field in CarField]?: unknown };
 /** The decoded value as a car, when it is a JSON object (not null, not an array). */
 export const asCarRecord: (value: unknown) => CarRecord | undefined = asJsonObject;
 
+/** The cars of a list answer, in its order: entries that are no JSON object are left out. */
+export function carRecords(answer: readonly unknown[]): CarRecord[] {
+  return answer.filter((value): value is CarRecord => asCarRecord(value) !== undefined);
+}
+
 /**
  * A scalar as the server sent it: a text unchanged, a number as its plain
  * decimal text (7.5, 100), true and false as such. Absent, null, and values
- * that are objects or arrays show as the empty text.
+ * that are objects or arrays show as the empty text. A text longer than any
+ * real value is cut, with "…": laying out, folding and searching megabytes
+ * of one field would hold the page for seconds at every redraw.
  */
 export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  if (typeof value === 'boolean') return String(value);
+  // A number's text is never long enough to be cut.
+  return cutText(scalarText(value) ?? '');
+}
+
+/** The most characters of one field that are shown. */
+export const longestShown = 1000;
+
+function cutText(text: string): string {
+  if (text.length <= longestShown) return text;
+  // Never half of a surrogate pair.
+  const end = /[\ud800-\udbff]/.test(text.charAt(longestShown - 1)) ? longestShown - 1 : longestShown;
+  return `${text.slice(0, end)}…`;
 }
 
 /**
@@ -33,7 +50,9 @@ export function isEmptyValue(value: unknown): boolean {
 
 /** The texts of an array field, in order; anything else in it, or a field that is no array, gives none. */
 export function textItems(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string').map(cutText)
+    : [];
 }
 
 /**
@@ -74,9 +93,15 @@ export function leasingLine(car: CarRecord, line: LineTag<unknown> = plainLine):
   return isEmptyValue(car.WST_LEASRA) ? undefined : line`Leasing ab CHF ${shownText(car.WST_LEASRA)}`;
 }
 
-/** The car's key as the detail page is opened with it. */
+/**
+ * The car's key as the detail page is opened with it. A key that cannot go
+ * into an address (a lone half of a surrogate pair) is no usable key: the
+ * empty text, as for a missing one.
+ */
 export function carKey(car: CarRecord): string {
-  return shownText(car.link);
+  // Sent back as it came, never cut.
+  const key = typeof car.link === 'string' ? car.link : shownText(car.link);
+  return encodable(key) ? key : '';
 }
 
 /** The list card's picture; the empty text for none (see pictureAddress). */
@@ -144,4 +169,37 @@ export function factRows(car: CarRecord, line: LineTag<unknown> = plainLine): Fa
   return factFields
     .filter(({ field }) => !isEmptyValue(car[field]))
     .map(({ label, field, value }) => ({ label, value: value(line, shownText(car[field])) }));
+}
+
+/** A row of the comparison: the facts card's label, each car's value (undefined for no value), and whether all match. */
+export interface ComparedFact<T = string> {
+  label: string | RaisedLabel;
+  values: (T | undefined)[];
+  same: boolean;
+}
+
+/**
+ * The rows of the facts card for several cars side by side, in the card's
+ * order. A row shows where any car has a value (absent and null count as
+ * none here, unlike on the facts card of one car, where the row would
+ * stand empty); it is the same when every car has one and all read alike.
+ */
+export function comparedFacts(cars: readonly CarRecord[]): ComparedFact[];
+export function comparedFacts<T>(cars: readonly CarRecord[], line: LineTag<T>): ComparedFact<T>[];
+export function comparedFacts(
+  cars: readonly CarRecord[],
+  line: LineTag<unknown> = plainLine,
+): ComparedFact<unknown>[] {
+  return factFields.flatMap(({ label, field, value }) => {
+    const filled = cars.map((car) => !isEmptyValue(car[field]) && shownText(car[field]) !== '');
+    if (!filled.some(Boolean)) return [];
+    const texts = cars.map((car) => shownText(car[field]));
+    return [
+      {
+        label,
+        values: texts.map((text, i) => (filled[i] ? value(line, text) : undefined)),
+        same: filled.every(Boolean) && texts.every((text) => text === texts[0]),
+      },
+    ];
+  });
 }

@@ -1,7 +1,7 @@
 // Sending a car to someone: its title, its price and the dealer's web page
 // of the car, through the system's share sheet.
 import type { Log, Overlays, ShareContent, Sharing } from '../../platform/types';
-import { carTitle, priceLine, type CarRecord } from './car-record';
+import { carTitle, plainLine, priceLine, type CarRecord, type LineTag } from './car-record';
 
 /**
  * What is shared: the title and the price as the page shows them, and the
@@ -9,8 +9,30 @@ import { carTitle, priceLine, type CarRecord } from './car-record';
  * of the text, since share targets put text and address together themselves.
  */
 export function carShareContent(car: CarRecord, shopAddress: string): ShareContent {
-  const title = carTitle(car).trim();
-  return { title, text: `${title}, ${priceLine(car)}`, url: shopAddress };
+  const title = carTitle(car, oneLineFields).trim();
+  return { title, text: `${title}, ${priceLine(car, oneLineFields)}`, url: shopAddress };
+}
+
+const oneLineFields: LineTag<string> = (texts, ...fields) => plainLine(texts, ...fields.map(oneLine));
+
+// Control characters, direction controls and line and paragraph separators.
+const unsafe = /[\p{Cc}\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/gu;
+// A word that names an address: a scheme, "www.", a mail address or a host with a path.
+const address = /:\/\/|^www\.|@|\.[a-z]{2,}\//i;
+
+/**
+ * The dealer's text as it may go out in the app's name: one line of words,
+ * without control characters, direction controls or addresses, so that the
+ * only link in the message is the car's page. A title is a few words; a
+ * longer text is cut before it is read.
+ */
+function oneLine(text: string): string {
+  return text
+    .slice(0, 300)
+    .replace(unsafe, ' ')
+    .split(/\s+/)
+    .filter((word) => word !== '' && !address.test(word))
+    .join(' ');
 }
 
 /**

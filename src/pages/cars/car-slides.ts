@@ -12,17 +12,25 @@ export interface Slides {
   destroy(): void;
 }
 
+/** Up to this many pictures the pager is a row of dots; beyond it, a counter "3 / 61", which a row of dots would not fit. */
+export const mostDots = 10;
+
+/** How many pictures on each side of the shown one load with it. */
+const nearby = 1;
+
 /**
  * Makes the slides of a drawn `.swiper` element swipeable, with one pager dot
  * per slide. The dots are buttons too, by tap and by keyboard, so that no
  * one needs to swipe; screen readers hear which picture of how many is shown.
+ * A slide's picture waits in its `data-src` until it is near the shown one.
  */
 export function startSlides(container: HTMLElement): Slides {
   const pager = container.querySelector<HTMLElement>('.swiper-pagination');
   const reduceMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  const count = container.querySelectorAll('.swiper-slide').length;
   const swiper = new Swiper(container, {
     modules: [A11y, Pagination],
-    pagination: { el: pager, clickable: true },
+    pagination: count > mostDots ? { el: pager, type: 'fraction' } : { el: pager, clickable: true },
     speed: reduceMotion ? 0 : 300,
     a11y: {
       paginationBulletMessage: 'Bild {{index}} zeigen',
@@ -44,12 +52,36 @@ export function startSlides(container: HTMLElement): Slides {
     }
   };
   pager?.addEventListener('keydown', keepPage);
+  const loadNearby = () => {
+    const slides = swiper.slides;
+    for (let at = swiper.activeIndex - nearby; at <= swiper.activeIndex + nearby; at++) {
+      const img = slides[at]?.querySelector<HTMLImageElement>('img[data-src]');
+      if (img?.dataset.src && !img.getAttribute('src')) img.src = img.dataset.src;
+    }
+  };
+  loadNearby();
+  swiper.on('slideChange', loadNearby);
+  // The arrow keys move the slides while the keyboard is on them (a picture or
+  // a dot); Alt+Left is the back key and stays that. A picture that had the
+  // focus hands it on to the picture now shown.
+  const arrows = (event: KeyboardEvent) => {
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+    event.preventDefault();
+    if (event.key === 'ArrowLeft') swiper.slidePrev();
+    else swiper.slideNext();
+    if (event.target instanceof Element && event.target.closest('.swiper-slide')) {
+      swiper.slides[swiper.activeIndex]?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+    }
+  };
+  container.addEventListener('keydown', arrows);
   return {
     show: (index) => {
       swiper.slideTo(index, 0);
     },
     destroy: () => {
       pager?.removeEventListener('keydown', keepPage);
+      container.removeEventListener('keydown', arrows);
       swiper.destroy(true, true);
     },
   };

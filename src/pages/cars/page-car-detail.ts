@@ -1,6 +1,6 @@
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { map, share, shareOutline } from 'ionicons/icons';
+import { chatbubblesOutline, map, share, shareOutline } from 'ionicons/icons';
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { branchForFirmCode } from '../../actions/branches';
 import { textParam, type PageParams, type Services } from '../../app/services';
@@ -8,7 +8,7 @@ import { connectionCards } from '../../content/connection-cards';
 import { recordAnswer } from '../../content/answer-shape';
 import { DataPageElement } from '../../content/data-page';
 import { definePageBasics } from '../../ui/ionic-elements';
-import { isolatedLine } from '../../ui/isolated-line';
+import { isolatedLine, isolatedText } from '../../ui/isolated-line';
 import { pageHeader } from '../../ui/page-header';
 import {
   carTitle,
@@ -22,8 +22,12 @@ import {
   type FactRow,
 } from './car-record';
 import type { Gallery } from './car-gallery';
+import { carLeasingDetails } from './car-leasing-details';
 import { slidePicture } from './car-pictures';
+import { askAboutCar } from './car-inquiry';
+import { followKeptCars, keepButton } from './kept-cars';
 import { carShareContent, shareCarContent } from './car-share';
+import { preparedSharing } from './prepared-sharing';
 import type { Slides } from './car-slides';
 import './cars.css';
 
@@ -41,12 +45,15 @@ export class CarDetailPage extends DataPageElement {
   declare carId: string | undefined;
 
   #slides: Slides | undefined;
+  #sharing = preparedSharing(this.services.platform.sharing);
   #gallery: Gallery | 'opening' | undefined;
 
   constructor(services: Services, params: PageParams = {}) {
     super(services, params);
+    followKeptCars(this, services);
     this.carArray = undefined;
     this.carId = undefined;
+    this.#sharing.prepare();
     void this.getData(textParam(params, 'id'));
   }
 
@@ -57,7 +64,7 @@ export class CarDetailPage extends DataPageElement {
     });
   }
 
-  /** Asks to call the branch that holds the car: Tellbach for "FIRM03", Hagmoos for every other code. */
+  /** Asks to call the branch that holds the car, by its firm code (the default branch for an unknown one). */
   callPhone(code: unknown): void {
     const branch = branchForFirmCode(code);
     this.services.actions.confirmCall(branch.displayName, branch.phoneDisplay, false);
@@ -76,7 +83,8 @@ export class CarDetailPage extends DataPageElement {
   /** Sends the car's title, price and shop page through the system's share sheet. */
   shareCar(car: CarRecord): Promise<void> {
     const content = carShareContent(car, this.services.actions.addresses.shopCarAddress(this.carId ?? ''));
-    return shareCarContent(this.services.platform, content);
+    const { overlays, log } = this.services.platform;
+    return shareCarContent({ sharing: this.#sharing, overlays, log }, content);
   }
 
   /** Shows the branch where the car stands on the map, as the contact page does. */
@@ -96,7 +104,7 @@ export class CarDetailPage extends DataPageElement {
         pictures: slidePictures(car),
         start: index,
         description: carTitle(car).trim(),
-        back: this.services.platform.back,
+        overlays: this.services.platform.overlays,
         closed: (shown) => {
           this.#gallery = undefined;
           this.#slides?.show(shown);
@@ -151,7 +159,7 @@ export class CarDetailPage extends DataPageElement {
   private carCards(car: CarRecord): TemplateResult {
     const leasing = leasingLine(car, isolatedLine);
     // Each slide says which picture of how many it is; the picture names the car.
-    const pictureText = carTitle(car).trim();
+    const pictureText = carTitle(car, isolatedText).trim();
     return html`<ion-card class="car-header-card">
         <div class="swiper car-slides">
           <div class="swiper-wrapper">
@@ -167,11 +175,11 @@ export class CarDetailPage extends DataPageElement {
                   >
                     <img
                       class="car-slide-picture"
-                      src=${picture}
+                      src=${index === 0 ? picture : nothing}
+                      data-src=${picture}
                       alt=${pictureText}
                       width=${slidePicture.width}
                       height=${slidePicture.height}
-                      loading=${index === 0 ? 'eager' : 'lazy'}
                       decoding="async"
                     />
                   </button>
@@ -183,7 +191,12 @@ export class CarDetailPage extends DataPageElement {
         <ion-card-header><ion-card-title>${carTitle(car, isolatedLine)}</ion-card-title></ion-card-header>
         <ion-card-content>
           <p class="car-price">${priceLine(car, isolatedLine)}</p>
-          ${leasing === undefined ? nothing : html`<p class="car-leasing">${leasing}</p>`}
+          ${
+            leasing === undefined
+              ? nothing
+              : html`<p class="car-leasing">${leasing}</p>
+                  ${carLeasingDetails(car, this.carId ?? '', this.services)}`
+          }
           <div class="car-buttons">
             <ion-button expand="block" @click=${() => this.callPhone(car.mandant)}
               >Orvalden anrufen</ion-button
@@ -214,6 +227,17 @@ export class CarDetailPage extends DataPageElement {
           ></ion-icon>
           Teilen
         </ion-button>
+      </div>
+      <div class="car-next-steps">
+        <ion-button
+          expand="block"
+          color="light"
+          @click=${() => askAboutCar(this.services.actions, car, this.carId ?? '')}
+        >
+          <ion-icon slot="start" .icon=${chatbubblesOutline} aria-hidden="true"></ion-icon>
+          Anfrage zu diesem Fahrzeug
+        </ion-button>
+        ${keepButton(this.services, { ...car, link: this.carId }, 'car-keep-detail')}
       </div>
       <ion-card class="car-facts-card">
         <ion-card-content>
@@ -257,7 +281,7 @@ function equipmentCard(title: string, items: string[]): TemplateResult {
       ${
         items.length > 0
           ? html`<ul>
-              ${items.map((item) => html`<li>${item}</li>`)}
+              ${items.map((item) => html`<li>${isolatedLine`${item}`}</li>`)}
             </ul>`
           : nothing
       }

@@ -10,19 +10,12 @@ import { DataPageElement } from '../../content/data-page';
 import { growingList } from '../../content/growing-list';
 import { pullToRefresh } from '../../content/pull-to-refresh';
 import { definePageBasics } from '../../ui/ionic-elements';
-import { isolatedLine } from '../../ui/isolated-line';
 import { pageHeader } from '../../ui/page-header';
-import {
-  asCarRecord,
-  carKey,
-  carTitle,
-  factsLine,
-  listPictureAddress,
-  priceLine,
-  type CarRecord,
-} from './car-record';
+import { carCard, cardValuesOf } from './car-card';
+import { carRecords, type CarRecord } from './car-record';
 import { CarFinder } from './car-finder-bar';
-import { listPicture } from './car-pictures';
+import { finderControls, finderSummary } from './car-finder-view';
+import { followKeptCars, keepButton, keptBar } from './kept-cars';
 import { CarSortModal } from './car-sort-modal';
 import './cars.css';
 
@@ -56,15 +49,17 @@ export class CarListPage extends DataPageElement {
   /** The model key that filters the list; the empty text for all models. */
   declare carsModel: string;
   declare carsFound: 'yes' | 'no';
-  /** The decoded answer of the latest successful load. */
-  declare carsArray: readonly unknown[] | undefined;
+  /** The cars of the latest successful load, in its order; entries that are no car are left out here, once. */
+  declare carsArray: readonly CarRecord[] | undefined;
 
   readonly definition: CarListDefinition;
   /** The search and filters over the loaded list; they live as long as the page. */
   readonly finder: CarFinder;
+  readonly #cardValues = cardValuesOf((key) => this.showCarDetail(key));
 
   constructor(services: Services, params: PageParams, definition: CarListDefinition) {
     super(services, params);
+    followKeptCars(this, services);
     this.definition = definition;
     this.finder = new CarFinder(this, services);
     this.carsSorting = 'price-asc';
@@ -76,9 +71,9 @@ export class CarListPage extends DataPageElement {
 
   getData(status: CarStatus, sort: string, modelKey: string): Promise<void> {
     return this.load(this.services.content.carListAddress(status, sort, modelKey), (value) => {
-      const cars = listAnswer(value, 'the car list');
+      const cars = carRecords(listAnswer(value, 'the car list'));
       this.carsArray = cars;
-      this.carsFound = cars.some((car) => asCarRecord(car)) ? 'yes' : 'no';
+      this.carsFound = cars.length > 0 ? 'yes' : 'no';
     });
   }
 
@@ -119,14 +114,15 @@ export class CarListPage extends DataPageElement {
     </ion-button>`;
     return html`${pageHeader(this.definition.title, { end: sortButton, covered: this.covered })}
       <ion-content class="page-content">
-        ${pullToRefresh(() => this.refresh())} ${this.finder.controls(this.carsArray)}
+        ${pullToRefresh(() => this.refresh())} ${finderControls(this.finder, this.carsArray)}
         ${connectionCards(this.networkState, this.retry)}
-        ${this.carsFound === 'no' ? this.notFoundCard() : nothing} ${this.finder.summary(this.carsArray)}
-        ${growingList(this.finder.shown(this.carsArray), (value, index, hidden) => {
-          const car = asCarRecord(value);
-          return car ? this.carCard(car, index < eagerPictures, hidden) : nothing;
-        })}
-      </ion-content>`;
+        ${this.carsFound === 'no' ? this.notFoundCard() : nothing}
+        ${finderSummary(this.finder, this.carsArray)}
+        ${growingList(this.finder.shown(this.carsArray), (car, index, hidden) =>
+          this.carCard(car, index < eagerPictures, hidden),
+        )}
+      </ion-content>
+      ${keptBar(this.services)}`;
   }
 
   private notFoundCard(): TemplateResult {
@@ -141,52 +137,8 @@ export class CarListPage extends DataPageElement {
   }
 
   private carCard(car: CarRecord, eager: boolean, hidden: boolean): TemplateResult {
-    const card = this.#cardValues(car);
-    return html`<ion-card button class="car-card" ?hidden=${hidden} @click=${card.open}>
-      <img
-        class="car-picture"
-        src=${card.picture}
-        alt=${card.alt}
-        width=${listPicture.width}
-        height=${listPicture.height}
-        loading=${eager ? 'eager' : 'lazy'}
-        decoding="async"
-      />
-      <ion-card-header><ion-card-title class="car-title">${card.title}</ion-card-title></ion-card-header>
-      <ion-card-content>
-        <p class="car-facts">${card.facts}</p>
-        <p class="car-price">${card.price}</p>
-      </ion-card-content>
-    </ion-card>`;
+    return carCard(this.#cardValues(car), eager, hidden, keepButton(this.services, car));
   }
-
-  // What a card shows of a car, worked out once: the finder draws the same cars again on every keystroke.
-  readonly #cards = new WeakMap<CarRecord, CardValues>();
-
-  #cardValues(car: CarRecord): CardValues {
-    let card = this.#cards.get(car);
-    if (!card) {
-      card = {
-        picture: listPictureAddress(car),
-        alt: carTitle(car).trim(),
-        title: carTitle(car, isolatedLine),
-        facts: factsLine(car, isolatedLine),
-        price: priceLine(car, isolatedLine),
-        open: () => this.showCarDetail(carKey(car)),
-      };
-      this.#cards.set(car, card);
-    }
-    return card;
-  }
-}
-
-interface CardValues {
-  readonly picture: string;
-  readonly alt: string;
-  readonly title: unknown;
-  readonly facts: unknown;
-  readonly price: unknown;
-  readonly open: () => void;
 }
 
 definePageBasics();

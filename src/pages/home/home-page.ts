@@ -6,12 +6,7 @@ import type { PageParams, Services } from '../../app/services';
 import { defineHeaderAndContent } from '../../ui/header-elements';
 import { PageElement } from '../../ui/page-element';
 import { pageHeader } from '../../ui/page-header';
-import { pictureCard } from '../../ui/picture-card';
-import { cardPictureSize, headerLogo, homeCards, smallCardPicture } from './home-content';
-
-function srcset(image: string): string {
-  return `${smallCardPicture(image)} ${cardPictureSize.width / 2}w, ${image} ${cardPictureSize.width}w`;
-}
+import { homeCardList, homeLogo } from './home-view';
 
 /** The first page: the logo and seven picture cards into the app's main areas. */
 export class HomePage extends PageElement {
@@ -30,21 +25,8 @@ export class HomePage extends PageElement {
   }
 
   protected override render() {
-    const logo = html`<img
-      class="header-logo"
-      src=${headerLogo.src}
-      alt="Orvalden"
-      width=${headerLogo.width}
-      height=${headerLogo.height}
-    />`;
-    return html`${pageHeader(logo, { backButton: false })}
-      <ion-content class="page-content">
-        ${homeCards.map((card, index) =>
-          pictureCard({ ...card, srcset: srcset(card.image), ...cardPictureSize, eager: index < 4 }, () =>
-            this.openPage(card.page),
-          ),
-        )}
-      </ion-content>`;
+    return html`${pageHeader(homeLogo(), { backButton: false })}
+      <ion-content class="page-content">${homeCardList((page) => this.openPage(page))}</ion-content>`;
   }
 }
 

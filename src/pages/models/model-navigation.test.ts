@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServices } from '../../app/create-services';
 import type { Services } from '../../app/services';
-import { createFakePlatform, settle, type FakePlatform } from '../../platform/fakes';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { models } from './model-content';
 import { modelPageClass, type ModelPage } from './model-page';
 import { ModelsPage } from './models-page';
@@ -13,11 +13,6 @@ beforeEach(() => {
   fake = createFakePlatform();
   services = createServices(fake, 'https://dealer.example');
 });
-
-/** Lets the navigator load the page's script and put the page on the stack. */
-async function settled(): Promise<void> {
-  for (let i = 0; i < 5; i++) await settle();
-}
 
 describe('the models overview', () => {
   it('marks "Aktuelle Modelle" itself when it is made', () => {
@@ -31,7 +26,7 @@ describe('the models overview', () => {
     // One tap at a time: a tap while a push is under way is ignored.
     for (const { pageKey } of models) {
       overview.openPage(pageKey);
-      await settled();
+      await services.navigator.settled();
     }
     expect(fake.events).toEqual(models.map(({ pageKey }) => `push page-model-${pageKey}`));
     expect(services.globalVars.currentPage).toBe('ModelsPage');
@@ -41,8 +36,10 @@ describe('the models overview', () => {
     'pushes nothing for the key %j',
     async (key) => {
       new ModelsPage(services, {}).openPage(key);
-      await settled();
+      await services.navigator.settled();
       expect(fake.events).toEqual([]);
+      // Nor does it try: a push of a page that is not there would be logged.
+      expect(fake.logged).toEqual([]);
     },
   );
 });

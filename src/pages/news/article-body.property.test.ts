@@ -152,8 +152,8 @@ const anyArticle = fc.record(
 describe('article bodies, whatever the server sends', () => {
   it(
     'the renderer draws any HTML without anything that can run script',
-    () => {
-      fc.assert(
+    async () => {
+      await fc.assert(
         fc.property(anyHtml, (source) => {
           const container = document.createElement('div');
           render(html`<div class="article-text">${renderer.render(source)}</div>`, container);

@@ -50,6 +50,9 @@ describe('list cards', () => {
     ['missing texts show as nothing', {}, { headline: '', date: '', teaser: '' }],
     ['a number as date shows as written', { date: 2025 }, { date: '2025' }],
     ['texts of other kinds show as nothing', { headline: null, teaser: ['x'] }, { headline: '', teaser: '' }],
+    // Unlike a car's field, which shows them as written.
+    ['true and false show as nothing', { headline: true, date: false }, { headline: '', date: '' }],
+    ['a long text is never cut', { teaser: 'x'.repeat(5000) }, { teaser: 'x'.repeat(5000) }],
   ];
 
   it.each(cases)('%s', (_what, entry, card) => {

@@ -1,10 +1,24 @@
 // Reading the news and offers records of the content API. The records stay as
-// the server sent them; these rules read them where they are shown, and
-// whatever a field holds, they give something that can be drawn.
-import { asJsonObject, listAnswer, recordAnswer, type JsonObject } from '../../content/answer-shape';
+// the server sent them; these rules read them where they are shown, by the
+// field names of the contract, and whatever a field holds, they give
+// something that can be drawn.
+import {
+  asJsonObject,
+  listAnswer,
+  recordAnswer,
+  scalarText,
+  type JsonObject,
+} from '../../content/answer-shape';
+import type { ArticleField, BodyBlockField } from '../../content/api-contract';
 import { pictureAddress } from '../../content/picture-address';
 
 export type { JsonObject };
+
+/** One decoded article: a JSON object, read by the field names of the content API. */
+export type ArticleRecord = { readonly [Field in ArticleField]?: unknown };
+
+/** One entry of an article's `content`, read by the field names of its blocks. */
+type BlockRecord = { readonly [Field in BodyBlockField]?: unknown };
 
 /** An article's id, handed on unchanged: the server sends numbers or texts. */
 export type ArticleId = number | string;
@@ -15,25 +29,28 @@ export function articleList(answer: unknown): readonly unknown[] {
 }
 
 /** The store step of a detail page: the answer must be one record. */
-export function articleRecord(answer: unknown): JsonObject {
+export function articleRecord(answer: unknown): ArticleRecord {
   return recordAnswer(answer, 'the article');
 }
 
-/** A text field as shown: a text unchanged, a number as written, anything else as nothing. */
-export function textField(record: JsonObject, key: string): string {
-  const value = record[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
+/**
+ * A text field as shown: a text unchanged (never cut: a body's HTML is as
+ * long as it is), a number as written, anything else, true and false
+ * included, as nothing.
+ */
+export function textField(record: ArticleRecord, key: ArticleField): string {
+  return articleText(record[key]);
 }
 
+const articleText = (value: unknown): string => scalarText(value) ?? '';
+
 /** A picture's address, or the empty text when the field holds none (see pictureAddress). */
-export function pictureField(record: JsonObject, key: string): string {
+export function pictureField(record: ArticleRecord, key: ArticleField): string {
   return pictureAddress(record[key]);
 }
 
-export function articleId(record: JsonObject): ArticleId | undefined {
-  const id = record['id'];
+export function articleId(record: ArticleRecord): ArticleId | undefined {
+  const { id } = record;
   return typeof id === 'number' || typeof id === 'string' ? id : undefined;
 }
 
@@ -54,7 +71,7 @@ export interface ArticleCard {
 
 /** One card of a list, or undefined for an entry that is not a record at all. */
 export function articleCard(value: unknown): ArticleCard | undefined {
-  const entry = asJsonObject(value);
+  const entry: ArticleRecord | undefined = asJsonObject(value);
   if (!entry) return undefined;
   return {
     id: articleId(entry),
@@ -72,16 +89,16 @@ export type BodyBlock =
   /** Any other type, or an entry that is not a block: an empty row. */
   | { type: 'other' };
 
-export function bodyBlocks(record: JsonObject): BodyBlock[] {
-  const content = record['content'];
+export function bodyBlocks(record: ArticleRecord): BodyBlock[] {
+  const { content } = record;
   if (!Array.isArray(content)) return [];
   return content.map((value): BodyBlock => {
-    const block = asJsonObject(value);
+    const block: BlockRecord | undefined = asJsonObject(value);
     if (!block) return { type: 'other' };
-    if (block['type'] === 'text') {
-      return { type: 'text', headline: textField(block, 'headline'), text: textField(block, 'text') };
+    if (block.type === 'text') {
+      return { type: 'text', headline: articleText(block.headline), text: articleText(block.text) };
     }
-    if (block['type'] === 'image') return { type: 'image', img: pictureField(block, 'img') };
+    if (block.type === 'image') return { type: 'image', img: pictureAddress(block.img) };
     return { type: 'other' };
   });
 }

@@ -1,8 +1,9 @@
 import { html, nothing } from 'lit';
 import type { PageParams, Services } from '../../app/services';
-import type { HtmlRenderer } from '../../platform/types';
+import { asJsonObject } from '../../content/answer-shape';
 import { connectionCards } from '../../content/connection-cards';
 import { DataPageElement } from '../../content/data-page';
+import type { HtmlRenderer } from '../../platform/types';
 import { pageHeader } from '../../ui/page-header';
 import { articlePicture } from './article-picture';
 import {
@@ -18,24 +19,38 @@ import {
 /** The schemes a link in an article may hand to the system. */
 const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
+/** What makes one article detail page: the name of its data field. */
+export interface ArticleDetailDefinition<Field extends string = string> {
+  field: Field;
+}
+
+/** A detail page as its definition names it: its data field. */
+export type ArticleDetailOf<Field extends string> = ArticleDetailPage & {
+  [F in Field]: JsonObject | undefined;
+};
+
+export type ArticleDetailClass<Field extends string> = new (
+  services: Services,
+  params?: PageParams,
+) => ArticleDetailOf<Field>;
+
 /**
  * One news article or offer in full: headline, date, main picture and the
  * body blocks, whose HTML goes through the platform's renderer. News and
- * offers read the same endpoint; each twin maps `article` onto its own data
- * field.
+ * offers read the same endpoint; each is this page, made from its
+ * definition by articleDetailPage.
  */
-export abstract class ArticleDetailPage extends DataPageElement {
+export class ArticleDetailPage extends DataPageElement {
+  readonly definition: ArticleDetailDefinition;
   /** The address the article came from; relative links in its body lie below it. */
   #address = '';
   /** Drawn text waits for it; until then each text block stays empty. */
   #renderer: HtmlRenderer | undefined;
   #rendererLoading: Promise<void> | undefined;
 
-  protected abstract get article(): JsonObject | undefined;
-  protected abstract set article(value: JsonObject);
-
-  constructor(services: Services, params: PageParams = {}) {
+  constructor(services: Services, params: PageParams, definition: ArticleDetailDefinition) {
     super(services, params);
+    this.definition = definition;
     // The cleaner loads while the article does.
     this.#loadRenderer();
     void this.getData(params['id']);
@@ -44,12 +59,17 @@ export abstract class ArticleDetailPage extends DataPageElement {
   getData(id: unknown): Promise<void> {
     this.#address = this.services.content.articleDetailAddress(idText(id));
     return this.load(this.#address, (answer) => {
-      this.article = articleRecord(answer);
+      Reflect.set(this, this.definition.field, articleRecord(answer));
     });
   }
 
+  /** The data field, under its definition's name: the record once a load has succeeded. */
+  #article(): JsonObject | undefined {
+    return asJsonObject(Reflect.get(this, this.definition.field));
+  }
+
   protected override render() {
-    const record = this.article;
+    const record = this.#article();
     return html`${pageHeader(record ? textField(record, 'headline') : '', { menuButton: false })}
       <ion-content class="page-content">
         ${connectionCards(this.networkState, this.retry)} ${record ? this.#card(record) : nothing}
@@ -118,4 +138,19 @@ export abstract class ArticleDetailPage extends DataPageElement {
     }
     if (openableSchemes.has(address.protocol)) this.services.actions.openExternal(address.href);
   }
+}
+
+/** The detail page of one definition, to be registered under its own tag: its data field is a property of its own. */
+export function articleDetailPage<Field extends string>(
+  definition: ArticleDetailDefinition<Field>,
+): ArticleDetailClass<Field> {
+  class Member extends ArticleDetailPage {
+    static override properties = { ...ArticleDetailPage.properties, [definition.field]: { state: true } };
+
+    constructor(services: Services, params: PageParams = {}) {
+      super(services, params, definition);
+    }
+  }
+  // The field that the static properties add, which TypeScript cannot see.
+  return Member as unknown as ArticleDetailClass<Field>;
 }

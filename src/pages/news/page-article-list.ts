@@ -1,5 +1,8 @@
 import { html, nothing } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
+import type { PageName } from '../../app/page-table';
 import type { PageParams, Services } from '../../app/services';
+import type { ArticleKind } from '../../content/api-contract';
 import { connectionCards } from '../../content/connection-cards';
 import { DataPageElement } from '../../content/data-page';
 import { growingList } from '../../content/growing-list';
@@ -10,48 +13,64 @@ import { articleCard, articleList, type ArticleId } from './article-record';
 
 const noArticles: readonly unknown[] = [];
 
-/** What tells the news list and the offers list apart. */
-export interface ArticleListTwin {
-  kind: 'news' | 'offer';
+/** What makes one article list: its list of the content API, its title and the names it answers to. */
+export interface ArticleListDefinition<Field extends string = string, Tap extends string = string> {
+  kind: ArticleKind;
   title: string;
-  detailPage: 'NewsDetailPage' | 'OffersDetailPage';
+  /** The data field that holds the decoded list. */
+  field: Field;
+  /** The method that a tap on a card calls with the article's id. */
+  tap: Tap;
+  /** The page that the tap pushes with that id. */
+  detail: PageName;
 }
 
+/** A list page as its definition names it: its data field and its tap method. */
+export type ArticleListOf<Field extends string, Tap extends string> = ArticleListPage & {
+  [F in Field]: readonly unknown[] | undefined;
+} & { [T in Tap]: (id: ArticleId) => void };
+
+export type ArticleListClass<Field extends string, Tap extends string> = new (
+  services: Services,
+  params?: PageParams,
+) => ArticleListOf<Field, Tap>;
+
 /**
- * The news list and the offers list: one card per article, in the server's
- * order; a tap opens the article. Each twin names its own data field and
- * tap method and maps `articles` and `showDetail` onto them.
+ * An article list: one card per article, in the server's order; a tap
+ * pushes the article's detail page. The news and the offers are this page,
+ * each made from its definition by articleListPage.
  */
-export abstract class ArticleListPage extends DataPageElement {
-  readonly #twin: ArticleListTwin;
+export class ArticleListPage extends DataPageElement {
+  readonly definition: ArticleListDefinition;
 
-  protected abstract get articles(): readonly unknown[] | undefined;
-  protected abstract set articles(value: readonly unknown[]);
-  protected abstract showDetail(id: ArticleId): void;
-
-  constructor(services: Services, params: PageParams, twin: ArticleListTwin) {
+  constructor(services: Services, params: PageParams, definition: ArticleListDefinition) {
     super(services, params);
-    this.#twin = twin;
+    this.definition = definition;
     void this.getData();
   }
 
   getData(): Promise<void> {
-    return this.load(this.services.content.articleListAddress(this.#twin.kind), (answer) => {
-      this.articles = articleList(answer);
+    return this.load(this.services.content.articleListAddress(this.definition.kind), (answer) => {
+      Reflect.set(this, this.definition.field, articleList(answer));
     });
   }
 
-  protected openDetail(id: ArticleId): void {
-    void this.services.navigator.push(this.#twin.detailPage, { id });
+  /** Pushes the detail page of an article; each list also has it under its definition's name. */
+  showDetail(id: ArticleId): void {
+    void this.services.navigator.push(this.definition.detail, { id });
+  }
+
+  /** The data field, under its definition's name: a list once a load has succeeded. */
+  #articles(): readonly unknown[] {
+    const articles: unknown = Reflect.get(this, this.definition.field);
+    return Array.isArray(articles) ? articles : noArticles;
   }
 
   protected override render() {
-    return html`${pageHeader(this.#twin.title, { covered: this.covered })}
+    return html`${pageHeader(this.definition.title, { covered: this.covered })}
       <ion-content class="page-content">
         ${pullToRefresh(() => this.refresh())} ${connectionCards(this.networkState, this.retry)}
-        ${growingList(this.articles ?? noArticles, (entry, index, hidden) =>
-          this.#card(entry, index, hidden),
-        )}
+        ${growingList(this.#articles(), (entry, index, hidden) => this.#card(entry, index, hidden))}
       </ion-content>`;
   }
 
@@ -59,8 +78,9 @@ export abstract class ArticleListPage extends DataPageElement {
     const card = articleCard(entry);
     if (!card) return nothing;
     const { id } = card;
+    // Ionic's card is no "ion-focusable" of its own, so it would never show the keyboard's focus.
     return html`<ion-card
-      class="article-card"
+      class="article-card ${classMap({ 'ion-focusable': id !== undefined })}"
       ?button=${id !== undefined}
       ?hidden=${hidden}
       @click=${() => {
@@ -75,4 +95,23 @@ export abstract class ArticleListPage extends DataPageElement {
       <ion-card-content><p class="article-teaser">${card.teaser}</p></ion-card-content>
     </ion-card>`;
   }
+}
+
+/**
+ * The list page of one definition, to be registered under its own tag: its
+ * data field is a property of its own, and its tap method is showDetail.
+ */
+export function articleListPage<Field extends string, Tap extends string>(
+  definition: ArticleListDefinition<Field, Tap>,
+): ArticleListClass<Field, Tap> {
+  class Member extends ArticleListPage {
+    static override properties = { ...ArticleListPage.properties, [definition.field]: { state: true } };
+
+    constructor(services: Services, params: PageParams = {}) {
+      super(services, params, definition);
+    }
+  }
+  Object.defineProperty(Member.prototype, definition.tap, { value: ArticleListPage.prototype.showDetail });
+  // The field and the method that the two lines above add, which TypeScript cannot see.
+  return Member as unknown as ArticleListClass<Field, Tap>;
 }

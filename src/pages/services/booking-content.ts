@@ -1,4 +1,4 @@
-import { firstBranch, secondBranch } from '../../actions/branches';
+import { branches } from '../../actions/branches';
 import type { DealerAddresses } from '../../actions/dealer-addresses';
 
 export interface BookingButton {
@@ -26,18 +26,11 @@ export const appointmentContent: BookingContent = {
     'Buchen Sie jetzt Ihren Termin für den nächsten Service oder Räderwechsel ganz einfach und bequem online. Folgen Sie einfach dem untenstehenden Link und schon kann es los gehen.',
     welcome,
   ],
-  buttons: [
-    {
-      text: 'Termin in Hagmoos buchen',
-      label: 'Termin in Hagmoos buchen',
-      address: () => firstBranch.bookingSite,
-    },
-    {
-      text: 'Termin in Tellbach buchen',
-      label: 'Termin in Tellbach buchen',
-      address: () => secondBranch.bookingSite,
-    },
-  ],
+  buttons: branches.map((branch) => ({
+    text: branch.bookingButton,
+    label: branch.bookingButton,
+    address: () => branch.bookingSite,
+  })),
 };
 
 export const testDriveContent: BookingContent = {

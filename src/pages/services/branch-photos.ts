@@ -1,7 +1,2 @@
-/** An exterior view of each branch's building, as shipped with the app. */
-export const branchPhotos = {
-  first: 'assets/images/contact/Aussenansicht_Hagmoos_2016.jpg',
-  second: 'assets/images/contact/Aussenansicht_Tellbach_2016.jpg',
-} as const;
-
+/** The size of each branch's exterior view (`photo` of the branch in dealer-settings.json), as the contact card reserves it. */
 export const branchPhotoSize = { width: 780, height: 440 } as const;

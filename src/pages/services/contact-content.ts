@@ -1,17 +1,3 @@
-import { firstBranch, secondBranch, type Branch } from '../../actions/branches';
-import { branchPhotos } from './branch-photos';
-
-export interface ContactBranch {
-  branch: Branch;
-  /** An exterior view of the branch's building. */
-  photo: string;
-}
-
-export const contactBranches: readonly ContactBranch[] = [
-  { branch: firstBranch, photo: branchPhotos.first },
-  { branch: secondBranch, photo: branchPhotos.second },
-];
-
 /** The company line above each branch's address. */
 export const companyLine = 'Orvalden Automobile AG';
 
@@ -21,7 +7,7 @@ export interface OpeningHours {
   lines: readonly string[];
 }
 
-/** One set of hours for both branches. */
+/** One set of hours for every branch. */
 export const openingHours: readonly OpeningHours[] = [
   {
     heading: 'Verkauf',

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { firstBranch, secondBranch } from '../../actions/branches';
+import { branches } from '../../actions/branches';
 import type { OutwardActions } from '../../actions/outward-actions';
 import type { Navigator } from '../../app/navigator';
 import type { PageName } from '../../app/page-table';
@@ -42,7 +42,7 @@ export class AssistancePage extends PageElement {
           <ion-card-header><ion-card-title>Panne während der Öffnungszeiten</ion-card-title></ion-card-header>
           <ion-card-content>
             <p>Im Falle einer Panne erreichen Sie uns während den Öffnungszeiten:</p>
-            ${[firstBranch, secondBranch].map(
+            ${branches.map(
               (branch) =>
                 html`<ion-button
                   expand="block"

@@ -4,7 +4,17 @@ import { pageHeader } from '../../ui/page-header';
 import { companyPhoto, companyText } from './company-content';
 import { defineServicesElements } from './services-elements';
 
-/** The dealer as a family business: heading, family photo and the company text. */
+/**
+ * The dealer's privacy policy: privacyPolicyUrl of dealer-settings.json, checked and built in by the
+ * build as the values of src/settings.ts are, but declared here so that it loads with this page.
+ */
+declare const __PRIVACY_POLICY_URL__: string;
+
+/**
+ * The dealer as a family business: heading, family photo and the company
+ * text; below the card the dealer's privacy policy, which the app stores want
+ * reachable from within the app.
+ */
 export class CompanyPage extends PageElement {
   protected override render() {
     return html`${pageHeader('Über uns')}
@@ -28,6 +38,14 @@ export class CompanyPage extends PageElement {
             </p>
           </ion-card-content>
         </ion-card>
+        <div class="company-privacy">
+          <ion-button
+            expand="block"
+            fill="clear"
+            @click=${() => this.services.actions.confirmWebsite(__PRIVACY_POLICY_URL__, 'Datenschutzerklärung')}
+            >Datenschutz</ion-button
+          >
+        </div>
       </ion-content>`;
   }
 }

@@ -1,15 +1,16 @@
 import { html } from 'lit';
 import { call, mail, map } from 'ionicons/icons';
+import { branches, type Branch } from '../../actions/branches';
 import type { OutwardActions } from '../../actions/outward-actions';
 import type { PageParams, Services } from '../../app/services';
 import { PageElement } from '../../ui/page-element';
 import { inlineIcon } from '../../ui/inline-icon';
 import { pageHeader } from '../../ui/page-header';
 import { branchPhotoSize } from './branch-photos';
-import { companyLine, contactBranches, openingHours, type ContactBranch } from './contact-content';
+import { companyLine, openingHours } from './contact-content';
 import { defineServicesElements } from './services-elements';
 
-/** Where the two branches are, how to reach them, and the opening hours. Loads nothing. */
+/** Where the branches are, how to reach them, and the opening hours. Loads nothing. */
 export class ContactPage extends PageElement {
   readonly actions: OutwardActions;
 
@@ -25,7 +26,7 @@ export class ContactPage extends PageElement {
   protected override render() {
     return html`${pageHeader('Kontakt')}
       <ion-content class="page-content">
-        ${contactBranches.map((entry) => this.branchCard(entry))}
+        ${branches.map((branch) => this.branchCard(branch))}
         <ion-card class="opening-hours">
           <ion-card-header><ion-card-title>Öffnungszeiten</ion-card-title></ion-card-header>
           <ion-card-content>
@@ -40,7 +41,7 @@ export class ContactPage extends PageElement {
       </ion-content>`;
   }
 
-  private branchCard({ branch, photo }: ContactBranch) {
+  private branchCard(branch: Branch) {
     const mailAddress = this.actions.mailAddress(branch);
     // Phone, envelope, map. Mail and map go out at once, without a question.
     // Plain buttons with inline icons: as Ionic components these six took a
@@ -65,7 +66,7 @@ export class ContactPage extends PageElement {
     return html`<ion-card class="branch-card">
       <img
         class="card-photo"
-        src=${photo}
+        src=${branch.photo}
         alt=${`Aussenansicht von ${branch.displayName}`}
         width=${branchPhotoSize.width}
         height=${branchPhotoSize.height}

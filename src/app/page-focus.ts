@@ -1,0 +1,74 @@
+/**
+ * Where the focus goes when the page changes. Ionic's focus manager
+ * (`focusManagerPriority` in main.ts) moves it to the new page's title
+ * heading after a push or a root change, and on a pop back to the element
+ * that had it when the page above was pushed, which it marks with
+ * `ion-last-focus`. This mends what it leaves undone: it never clears its
+ * marks, so a second pop could land on the card of the first; it returns
+ * to the host of a component (a card) rather than to the component's own
+ * button; and a loading overlay that closes hands the focus back to what had
+ * it before, by then on a page that is hidden or gone.
+ */
+const lastFocus = 'ion-last-focus';
+
+/** The page on top of the stack. */
+export function topPage(): HTMLElement | undefined {
+  const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)');
+  return pages[pages.length - 1];
+}
+
+/** Moves the focus to the page's title heading, or to the page itself when it has none. */
+export function focusTitle(page: HTMLElement): void {
+  const heading = page.querySelector<HTMLElement>('[role="heading"][aria-level="1"], h1') ?? page;
+  heading.tabIndex = -1;
+  heading.focus();
+}
+
+/** The focused element, looked for inside shadow roots. */
+function deepActive(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+/** A host whose own control lies in its shadow root passes the focus on to that control. */
+function focusOwnControl(host: Element): void {
+  const control = host.shadowRoot?.querySelector<HTMLElement>('button, a[href], input, [tabindex="0"]');
+  control?.focus();
+}
+
+export function followPageFocus(): void {
+  // Ionic's navigation events do not bubble: they are taken on their way down.
+  document.addEventListener(
+    'ionNavWillChange',
+    () => {
+      // The page being left gets its mark afresh from Ionic; older ones would win the next pop.
+      for (const marked of topPage()?.querySelectorAll(`[${lastFocus}]`) ?? [])
+        marked.removeAttribute(lastFocus);
+    },
+    { capture: true },
+  );
+  // Ionic focuses the marked element itself, which for a component is its host.
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (
+      target instanceof Element &&
+      target.shadowRoot &&
+      target.hasAttribute(lastFocus) &&
+      deepActive() === target
+    )
+      focusOwnControl(target);
+  });
+  // After Ionic's own attempt, which runs once the overlay has gone.
+  document.addEventListener('ionLoadingDidDismiss', () =>
+    setTimeout(() => {
+      const page = topPage();
+      const active = document.activeElement;
+      if (page && (!active || active === document.body || !page.contains(active))) {
+        // Unless a dialog or the open menu has taken the focus meanwhile.
+        if (active?.closest('ion-menu.show-menu, ion-modal, ion-alert, ion-action-sheet')) return;
+        focusTitle(page);
+      }
+    }),
+  );
+}
