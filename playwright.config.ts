@@ -1,21 +1,7 @@
-import { createServer } from 'node:net';
 import { defineConfig, devices } from '@playwright/test';
 // Debian's Chromium, never a downloaded browser: CHROMIUM_PATH, or `chromium` on PATH.
 import { chromiumPath } from './tools/local-build.mjs';
-
-/** A port that is free now, so that runs side by side do not collide. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
+import { freePort } from './tools/free-port.mjs';
 
 // TEST_PORT names the demo server's port; without it the run takes a free one.
 // The workers load this file again: the runner hands them its choice.

@@ -1,8 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import { appDefines, readBuildSettings } from './tools/build-settings.mjs';
 
-// Unit tests run with the dealer's branch values and a stand-in server.
-const settings = readBuildSettings('test', { DEALER_SERVER: 'https://dealer.example' });
+// Unit tests run with the dealer's branch values and a stand-in server, and
+// take pictures from any host unless a test names the hosts.
+const settings = {
+  ...readBuildSettings('test', { DEALER_SERVER: 'https://dealer.example' }),
+  pictureHosts: undefined,
+};
 
 export default defineConfig({
   define: appDefines(settings),

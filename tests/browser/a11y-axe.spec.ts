@@ -2,7 +2,6 @@
 // demo dealer server's content: every page, the side menu, the sort
 // chooser, every kind of dialog and sheet and the loading overlay; in the
 // light look and once more in dark mode.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { models } from '../../src/pages/models/model-content';
 import {
@@ -10,36 +9,16 @@ import {
   modalReady,
   openCarDetail,
   openCarGallery,
+  openComparison,
   openEmptyCarList,
+  openKeptCars,
   openMenuPage,
   openModelPage,
   pageReady,
+  seriousFindings,
   sheetReady,
 } from './a11y-support';
 import { menuButton, openApp, pageButton, settled, topPage } from './support';
-
-/** The rules checked: WCAG 2.0 to 2.2, levels A and AA. */
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-interface Finding {
-  rule: string;
-  impact: string;
-  help: string;
-  elements: string[];
-}
-
-/** What axe finds serious or critical on the page as it is now. */
-async function seriousFindings(page: Page): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? '',
-      help: violation.help,
-      elements: violation.nodes.map((node) => node.target.join(' ')),
-    }));
-}
 
 const menuPages: [entry: string, tag: string][] = [
   ['Termin vereinbaren', 'page-appointment'],
@@ -133,6 +112,23 @@ const overlays: [name: string, show: (page: Page) => Promise<unknown>][] = [
       await sheetReady(page);
     },
   ],
+  [
+    'the leasing sheet',
+    async (page) => {
+      await openCarDetail(page);
+      await pageButton(page, 'Leasing berechnen').click();
+      await expect(page.locator('ion-modal .leasing-rate')).toBeVisible();
+      await settled(page);
+    },
+  ],
+  [
+    'the inquiry sheet',
+    async (page) => {
+      await openCarDetail(page);
+      await pageButton(page, 'Anfrage zu diesem Fahrzeug').click();
+      await sheetReady(page);
+    },
+  ],
   ['the picture gallery', openCarGallery],
   [
     'the loading overlay',
@@ -193,6 +189,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await openCarDetail(page);
         expect(await seriousFindings(page)).toEqual([]);
       });
+
+      for (const [name, open] of [
+        ['the kept cars', openKeptCars],
+        ['the comparison of two kept cars', openComparison],
+      ] as const) {
+        test(`on ${name}`, async ({ page }) => {
+          await open(page);
+          expect(await seriousFindings(page)).toEqual([]);
+        });
+      }
 
       for (const [entry, list, detail] of [
         ['Orvalden News', 'page-news', 'page-news-detail'],

@@ -13,7 +13,7 @@ import {
   pageReady,
   sheetReady,
 } from './a11y-support';
-import { menuButton, openApp, pageButton, settled, topPage } from './support';
+import { escape, menuButton, openApp, pageButton, settled, topPage } from './support';
 
 /** The screens whose controls are checked, how to bring each up, and its icon-only controls' names. */
 const screens: [name: string, show: (page: Page) => Promise<unknown>, iconNames: string[]][] = [
@@ -123,20 +123,21 @@ test.describe('controls', () => {
 });
 
 test.describe('car pictures', () => {
-  test('each list picture is described by its make and type', async ({ page }) => {
+  test('each car card reads its title once, then its facts: the picture beside the title says nothing', async ({
+    page,
+  }) => {
     const list = await openMenuPage(page, 'Gebrauchtwagen', 'page-cars-used');
     const cards = list.locator('.car-card');
     await expect(cards.first()).toBeVisible();
-    const pairs = await cards.evaluateAll((all) =>
-      all.map((card) => [
-        card.querySelector('img')?.getAttribute('alt'),
-        card.querySelector('.car-title')?.textContent?.trim(),
-      ]),
-    );
-    expect(pairs.length).toBeGreaterThan(1);
-    for (const [alt, title] of pairs) {
+    expect(await cards.count()).toBeGreaterThan(1);
+    for (const card of (await cards.all()).slice(0, 4)) {
+      const title = (await card.locator('.car-title').textContent())!.trim();
+      const facts = (await card.locator('.car-facts').textContent())!.trim();
       expect(title).toMatch(/^Volvo \S/);
-      expect(alt).toBe(title);
+      await expect(card.locator('img')).toHaveAttribute('alt', '');
+      await expect(card.locator('button.card-native')).toHaveAccessibleName(
+        new RegExp(`^${escape(title)}\\s+${escape(facts.replace(/\s+/g, ' '))}`),
+      );
     }
   });
 

@@ -1,9 +1,9 @@
 // Focus follows the dialogs: into a dialog, sheet, the sort chooser or the
 // side menu when it opens, and back to the control that opened it when it
 // closes, so that a keyboard or screen-reader user goes on where they were.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type ElementHandle, type Locator, type Page } from '@playwright/test';
 import { openCarDetail, openEmptyCarList, openMenuPage, openModelPage, pageReady } from './a11y-support';
-import { menuEntry, openApp, settled, topPage } from './support';
+import { backButton, menuEntry, openApp, settled, topPage } from './support';
 
 interface FocusCase {
   name: string;
@@ -81,7 +81,7 @@ const cases: FocusCase[] = [
       await openCarDetail(page);
       return topPage(page).locator('.car-slide-open').first();
     },
-    overlay: (page) => page.locator('dialog.car-gallery'),
+    overlay: (page) => page.locator('.car-gallery'),
     close: (page) => page.keyboard.press('Escape'),
   },
   {
@@ -148,7 +148,7 @@ test.describe('focus after a choice in the side menu', () => {
     { entry: 'Home', tag: 'page-home', answerDelayMs: 0 },
   ];
   for (const { entry, tag, answerDelayMs } of choices) {
-    test(`lands on the menu button of the new page "${entry}", answer after ${answerDelayMs} ms`, async ({
+    test(`lands on the title of the new page "${entry}", answer after ${answerDelayMs} ms`, async ({
       page,
     }) => {
       await page.route('**/api/newslist.json*', async (route) => {
@@ -165,7 +165,180 @@ test.describe('focus after a choice in the side menu', () => {
       await page.keyboard.press('Enter');
       await pageReady(page, tag);
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-      await expect(named(page, 'Menü')).toBeFocused();
+      await expect(title(page)).toBeFocused();
+    });
+  }
+});
+
+/** The title of the page on top: its one heading of the first level. */
+const title = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
+
+/** The focused element, through shadow roots: tag and classes of it and of its host. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const path: string[] = [];
+    let active = document.activeElement;
+    while (active) {
+      path.push([active.localName, ...active.classList].join('.'));
+      active = active.shadowRoot?.activeElement ?? null;
+    }
+    return path.join(' > ');
+  });
+}
+
+test.describe('focus after a push and a pop', () => {
+  const openers: {
+    name: string;
+    open: (page: Page) => Promise<Locator>;
+    tag: string;
+    heading: string | RegExp;
+    /** The focused element once the page above has been popped. */
+    back: RegExp;
+  }[] = [
+    {
+      name: 'a first-aid button',
+      open: async (page) => {
+        await openMenuPage(page, 'Pannenhilfe', 'page-assistance');
+        return named(page, '2. Fachhilfe alarmieren');
+      },
+      tag: 'page-assistance-02',
+      heading: 'Fachhilfe alarmieren',
+      back: /^ion-button\.[^>]*> button\.button-native$/,
+    },
+    {
+      name: 'a car card',
+      open: async (page) => {
+        const list = await openMenuPage(page, 'Neuwagen', 'page-cars-new');
+        return list.locator('ion-card.car-card').nth(1).locator('button.card-native');
+      },
+      tag: 'page-car-detail',
+      heading: /^Volvo /,
+      back: /^ion-card\.[^>]*car-card[^>]*> button\.card-native$/,
+    },
+  ];
+
+  for (const { name, open, tag, heading, back } of openers) {
+    test(`from ${name}: the new page's title, then back on the opener`, async ({ page }) => {
+      const opener = await open(page);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await pageReady(page, tag);
+      await expect(title(page)).toBeFocused();
+      await expect(title(page)).toHaveText(heading);
+
+      await backButton(page).locator('button').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      await settled(page);
+      await expect.poll(() => focused(page)).toMatch(back);
+      await expect(opener).toBeFocused();
+    });
+  }
+
+  test('a second pop returns to the second opener, not to the first', async ({ page }) => {
+    const list = await openMenuPage(page, 'Neuwagen', 'page-cars-new');
+    for (const index of [0, 2]) {
+      const card = list.locator('ion-card.car-card').nth(index).locator('button.card-native');
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await pageReady(page, 'page-car-detail');
+      await backButton(page).click();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      await settled(page);
+      await expect(card).toBeFocused();
+    }
+  });
+});
+
+test.describe('the focus shows', () => {
+  /** Screens whose every control the keyboard visits, from the page's title on. */
+  const screens: [name: string, show: (page: Page) => Promise<unknown>][] = [
+    ['the home page', (page) => openApp(page)],
+    [
+      'a car list with a filter set',
+      async (page) => {
+        await openMenuPage(page, 'Neuwagen', 'page-cars-new');
+        await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
+        await page.locator('ion-modal .filter-option').first().click();
+        await page.locator('ion-modal .filter-apply').click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await settled(page);
+      },
+    ],
+    ['a car in detail', openCarDetail],
+    ['the news', (page) => openMenuPage(page, 'Orvalden News', 'page-news')],
+    ['the contact page', (page) => openMenuPage(page, 'Kontakt', 'page-contact')],
+  ];
+
+  /** A picture of the box round the element, with room for an edge drawn outside it. */
+  async function shot(page: Page, element: ElementHandle): Promise<Buffer | undefined> {
+    await element.scrollIntoViewIfNeeded();
+    const box = await element.boundingBox();
+    if (!box || box.width === 0) return undefined;
+    const viewport = page.viewportSize()!;
+    const x = Math.max(0, box.x - 4);
+    const y = Math.max(0, box.y - 4);
+    const width = Math.min(viewport.width, box.x + box.width + 4) - x;
+    const height = Math.min(viewport.height, box.y + box.height + 4) - y;
+    if (width <= 0 || height <= 0) return undefined;
+    return await page.screenshot({ clip: { x, y, width, height }, animations: 'disabled', caret: 'hide' });
+  }
+
+  const deepActive = (page: Page) =>
+    page.evaluateHandle(() => {
+      let active = document.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      return active;
+    });
+
+  /** The element, as a line of a finding; and whether the keyboard has been on it before. */
+  const visit = (element: ElementHandle) =>
+    element.evaluate((active) => {
+      const store = window as unknown as { __tabbed?: Set<Element> };
+      const seen = (store.__tabbed ??= new Set());
+      const element = active as Element;
+      const host =
+        element.getRootNode() instanceof ShadowRoot ? (element.getRootNode() as ShadowRoot).host : element;
+      const text = (element.getAttribute('aria-label') ?? host.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const line = `${host.localName}.${[...host.classList].join('.')} "${text.slice(0, 40)}"`;
+      const again = seen.has(element);
+      seen.add(element);
+      // A page's title takes the focus from the app, never by Tab: it is no control to show it on.
+      return {
+        line,
+        again,
+        inPages: Boolean(host.closest('ion-nav')),
+        tabStop: (element as HTMLElement).tabIndex >= 0,
+      };
+    });
+
+  for (const [name, show] of screens) {
+    test(`on ${name}: every control looks different while it has the keyboard's focus`, async ({ page }) => {
+      await show(page);
+      const unchanged: string[] = [];
+      let visited = 0;
+      let previous: { element: ElementHandle; line: string; focused: Buffer | undefined } | undefined;
+      for (let step = 0; step < 40; step++) {
+        await page.keyboard.press('Tab');
+        await settled(page);
+        // The control before, now without the focus, must look different from a moment ago.
+        if (previous?.focused) {
+          const now = await shot(page, previous.element);
+          if (now?.equals(previous.focused)) unchanged.push(previous.line);
+        }
+        const element = (await deepActive(page)).asElement();
+        if (!element) break;
+        const { line, again, inPages, tabStop } = await visit(element);
+        if (again || !inPages) break;
+        if (!tabStop) {
+          previous = undefined;
+          continue;
+        }
+        visited += 1;
+        previous = { element, line, focused: await shot(page, element) };
+      }
+      expect(visited).toBeGreaterThan(1);
+      expect(unchanged).toEqual([]);
     });
   }
 });

@@ -73,7 +73,7 @@ async function walkThrough(page: Page): Promise<void> {
   await detail.getByRole('button', { name: 'Bild 3 zeigen' }).click();
   await expect(detail.locator('.swiper-slide-active')).toHaveAttribute('aria-label', /^Bild 3 von/);
   await detail.locator('.swiper-slide-active .car-slide-open').click();
-  const gallery = page.locator('dialog.car-gallery');
+  const gallery = page.locator('.car-gallery');
   const picture = gallery.locator('.swiper-slide-active img');
   await expect(picture).toBeVisible();
   await picture.dblclick();

@@ -1,5 +1,6 @@
 // Ways to reach the screens of the app for the accessibility checks, and to
 // wait until a screen has come to rest.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { actionSheet, alert, chooseMenu, escape, openApp, settled, topPage } from './support';
 
@@ -29,7 +30,7 @@ export async function openCarDetail(page: Page): Promise<Locator> {
 export async function openCarGallery(page: Page): Promise<Locator> {
   const detail = await openCarDetail(page);
   await detail.locator('.car-slide-open').first().click();
-  const gallery = page.locator('dialog.car-gallery');
+  const gallery = page.locator('.car-gallery');
   await expect(gallery.locator('.swiper-slide-active img')).toBeVisible();
   await settled(page);
   return gallery;
@@ -72,4 +73,45 @@ export async function modalReady(page: Page): Promise<Locator> {
   await expect(modal.locator('.sort-row').first()).toBeVisible();
   await settled(page);
   return modal;
+}
+
+/** The rules checked: WCAG 2.0 to 2.2, levels A and AA. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  elements: string[];
+}
+
+/** What axe finds serious or critical on the page as it is now. */
+export async function seriousFindings(page: Page): Promise<Finding[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      elements: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+}
+
+/** "Gemerkte Fahrzeuge" with the first two new cars kept. */
+export async function openKeptCars(page: Page): Promise<Locator> {
+  const list = await openMenuPage(page, 'Neuwagen', 'page-cars-new');
+  await list.locator('.car-keep').nth(0).click();
+  await list.locator('.car-keep').nth(1).click();
+  await list.locator('ion-footer.kept-bar ion-button').click();
+  return await pageReady(page, 'page-kept-cars');
+}
+
+/** The comparison of the first two new cars, loaded. */
+export async function openComparison(page: Page): Promise<Locator> {
+  const kept = await openKeptCars(page);
+  await kept.locator('ion-button', { hasText: 'Vergleichen' }).click();
+  const compare = await pageReady(page, 'page-car-compare');
+  await expect(compare.locator('.compare-card')).toHaveCount(2);
+  return compare;
 }

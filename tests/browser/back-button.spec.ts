@@ -286,3 +286,65 @@ test.describe('leaving a page that is loading', () => {
     await expect(page.locator('ion-menu.show-menu')).toBeVisible();
   });
 });
+
+test.describe("the browser's back in the web build", () => {
+  /** Whether the app's one entry stands in the browser's history, ready to take a back. */
+  const entryStands = (page: Page) =>
+    page.evaluate(() => Boolean((history.state as { orvaldenBack?: boolean } | null)?.orvaldenBack));
+  const browserBack = (page: Page) => page.evaluate(() => history.back());
+
+  test('on a pushed page pops it; on a root page goes home; at home leaves the app', async ({ page }) => {
+    const api = await start(page);
+    await chooseMenu(page, 'Neuwagen');
+    await onTop(page, 'page-cars-new');
+    await topPage(page).locator('ion-card.car-card').first().click();
+    await onTop(page, 'page-car-detail');
+    await expect.poll(() => entryStands(page)).toBe(true);
+
+    await browserBack(page);
+    await onTop(page, 'page-cars-new');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect.poll(() => entryStands(page)).toBe(true);
+    await browserBack(page);
+    await onTop(page, 'page-home');
+    expect(api.sent.filter((sent) => sent.startsWith('/api/carlist.json'))).toHaveLength(1);
+    // The app's address, its one entry above it, and the page before the app: nothing that leads nowhere.
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(3);
+
+    await browserBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('closes what is open over the page, and nothing else', async ({ page }) => {
+    await start(page);
+    await chooseMenu(page, 'Gebrauchtwagen');
+    await onTop(page, 'page-cars-used');
+    await expect(overlay(page)).toHaveCount(0);
+    await topPage(page).locator('.sort-button').click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await expect.poll(() => entryStands(page)).toBe(true);
+    await browserBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await onTop(page, 'page-cars-used');
+
+    await expect.poll(() => entryStands(page)).toBe(true);
+    await menuButton(page).click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await browserBack(page);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await onTop(page, 'page-cars-used');
+    expect(page.url()).not.toBe('about:blank');
+  });
+
+  test('at home, after other pages, one back leaves the app', async ({ page }) => {
+    await start(page);
+    await chooseMenu(page, 'Kontakt');
+    await onTop(page, 'page-contact');
+    await expect.poll(() => entryStands(page)).toBe(true);
+    await chooseMenu(page, 'Home');
+    await onTop(page, 'page-home');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await browserBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});

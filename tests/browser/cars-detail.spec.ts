@@ -170,12 +170,12 @@ test.describe('the car', () => {
       expect(await factRows(page)).toEqual(rows);
       if (leasing === null) await expect(topPage(page).locator('.car-leasing')).toHaveCount(0);
       else await expect(topPage(page).locator('.car-leasing')).toHaveText(leasing);
-      // The buttons follow the price, or the leasing line.
+      // The buttons follow the price, or the leasing line and its example.
       const following = await cards
         .first()
         .locator('.car-buttons')
         .evaluate((buttons) => buttons.previousElementSibling?.className);
-      expect(following).toBe(leasing === null ? 'car-price' : 'car-leasing');
+      expect(following).toBe(leasing === null ? 'car-price' : 'car-leasing-details');
       await expect(cards.nth(2).locator('ion-card-title')).toHaveText('Optionale Ausstattung');
       await expect(cards.nth(2).locator('li')).toHaveText(optional);
       await expect(cards.nth(3).locator('ion-card-title')).toHaveText('Serienmässige Ausstattung');
@@ -195,18 +195,20 @@ test.describe('the car', () => {
   test('slides: img01_hd first, then each img hd, with one pager dot per slide', async ({ page }) => {
     await openCar(page, () => ({ json: fullCar }));
     const slides = topPage(page).locator('.car-slides .swiper-slide img');
-    expect(await slides.evaluateAll((all) => all.map((img) => img.getAttribute('src')))).toEqual([
-      picture('hd-1'),
-      picture('hd-2'),
-      picture('hd-3'),
-      picture('hd-4'),
-    ]);
+    const pictures = [picture('hd-1'), picture('hd-2'), picture('hd-3'), picture('hd-4')];
+    const sources = () => slides.evaluateAll((all) => all.map((img) => img.getAttribute('src')));
+    expect(
+      await slides.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).dataset.src)),
+    ).toEqual(pictures);
     const dots = topPage(page).locator('.car-slides .swiper-pagination-bullet');
     await expect(dots).toHaveCount(4);
     await expect(dots.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+    // The shown picture and its neighbours load, the others when they come near.
+    expect(await sources()).toEqual([pictures[0], pictures[1], null, null]);
     await dots.nth(2).click();
     await expect(dots.nth(2)).toHaveClass(/swiper-pagination-bullet-active/);
     await expect(topPage(page).locator('.swiper-slide').nth(2)).toHaveClass(/swiper-slide-active/);
+    expect(await sources()).toEqual(pictures);
   });
 
   test('a car without more pictures has a single slide', async ({ page }) => {

@@ -1,7 +1,7 @@
 // A right-to-left override in one field of a car stays inside that field:
 // the other fields and the fixed texts of the same line keep their order.
 import { expect, test, type Locator } from '@playwright/test';
-import { carApi, carCards, fullCar, listCars } from './fixtures/cars';
+import { carApi, carCards, fullCar, listCars, loaded } from './fixtures/cars';
 import { chooseMenu, openApp, topPage } from './support';
 
 const override = '\u202e';
@@ -52,4 +52,44 @@ test('an override in the mileage of a detail row leaves its unit in order', asyn
   const row = topPage(page).locator('.car-fact-table tr', { hasText: 'Kilometer' }).locator('td');
   await expect(row).toContainText('km');
   expect(await readsInOrder(row, 'km')).toBe(true);
+});
+
+// Shown when the photo is missing, and read out by screen readers.
+test('an override in the make ends with the make in the alt text of the slides', async ({ page }) => {
+  const make = `${override}ovloV`;
+  await carApi(page, {
+    list: () => ({
+      json: [{ ...listCars[0], ART_MARKE: make, WST_TYP: 'XC60' }],
+    }),
+    detail: () => ({ json: { ...fullCar, ART_MARKE: make, WST_TYP: 'XC60' } }),
+  });
+  await openApp(page);
+  await chooseMenu(page, 'Gebrauchtwagen');
+  const isolated = `\u2068${make}\u2069 XC60`;
+  await carCards(page).first().click();
+  await expect(topPage(page).locator('.car-slide-picture').first()).toHaveAttribute('alt', isolated);
+});
+
+test('an override in a fuel ends with the fuel in the name of its chip', async ({ page }) => {
+  await carApi(page, {
+    list: () => ({
+      json: [
+        { ...listCars[0], WAT_DID: `${override}Benzin` },
+        { ...listCars[1], WAT_DID: 'Diesel' },
+      ],
+    }),
+  });
+  await openApp(page);
+  await chooseMenu(page, 'Gebrauchtwagen');
+  await loaded(page);
+  await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  const sheet = page.locator('ion-modal');
+  await sheet.locator('.filter-option', { hasText: 'Benzin' }).click();
+  await sheet.getByRole('button', { name: 'Anwenden', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  // Read out, the override must not turn "entfernen" round.
+  await expect(topPage(page).locator('.finder-chip').first()).toHaveAttribute(
+    'aria-label',
+    `\u2068${override}Benzin\u2069 entfernen`,
+  );
 });

@@ -107,6 +107,17 @@ async function openStock(page: Page, open: (page: Page) => Promise<void>) {
   return api;
 }
 
+/** The groups of the filter sheet, for a list with a value for each. */
+const headings = [
+  'Treibstoff',
+  'Getriebe',
+  'Antriebsart',
+  'Fahrzeugart',
+  'Preis bis',
+  'Kilometer bis',
+  'Jahrgang ab',
+];
+
 const shownTitles = (page: Page) => carCards(page).locator('ion-card-title');
 const count = (page: Page) => topPage(page).locator('.finder-count');
 const search = (page: Page) => topPage(page).getByRole('searchbox', { name: 'Suchen', exact: true });
@@ -118,11 +129,13 @@ async function filterBy(page: Page, ...choices: string[]) {
   await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
   await expect(filterSheet(page).locator('ion-title')).toHaveText('Filter');
   for (const choice of choices) {
-    await filterSheet(page).getByRole('button', { name: choice, exact: true }).click();
-    await expect(filterSheet(page).getByRole('button', { name: choice, exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    // Fuels and gearboxes are toggles; each limit is one choice of a radio group.
+    const toggle = filterSheet(page).getByRole('button', { name: choice, exact: true });
+    const radio = filterSheet(page).getByRole('radio', { name: choice, exact: true });
+    await toggle.or(radio).click();
+    await expect(
+      toggle.and(page.locator('[aria-pressed="true"]')).or(radio.and(page.locator('[aria-checked="true"]'))),
+    ).toHaveCount(1);
   }
   await filterSheet(page).getByRole('button', { name: 'Anwenden', exact: true }).click();
   await expect(filterSheet(page)).toHaveCount(0);
@@ -173,15 +186,12 @@ for (const [opening, open, query] of openings) {
       const api = await openStock(page, open);
       await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
       const sheet = filterSheet(page);
-      await expect(sheet.locator('h2')).toHaveText([
-        'Treibstoff',
-        'Getriebe',
-        'Preis bis',
-        'Kilometer bis',
-        'Jahrgang ab',
-      ]);
+      // No car has an "antrieb": no "Antriebsart".
+      await expect(sheet.locator('h2')).toHaveText(headings.filter((heading) => heading !== 'Antriebsart'));
       const offered = (heading: string) =>
-        sheet.locator('.filter-group', { has: page.locator('h2', { hasText: heading }) }).getByRole('button');
+        sheet
+          .locator('.filter-group', { has: page.locator('h2', { hasText: heading }) })
+          .locator('button.filter-option');
       await expect(offered('Treibstoff')).toHaveText([
         'Benzin/Elektro (Plug-in-Hybrid)',
         'Diesel',
@@ -207,7 +217,7 @@ for (const [opening, open, query] of openings) {
         ...[10, 20, 30, 40, 50, 60, 70, 80].map((thousands) => `${thousands}'000 km`),
       ]);
       await expect(offered('Jahrgang ab')).toHaveText(['Alle', '2020', '2021', '2022', '2023', '2024']);
-      await expect(sheet.getByRole('button', { name: 'Alle', pressed: true })).toHaveCount(3);
+      await expect(sheet.getByRole('radio', { name: 'Alle', checked: true })).toHaveCount(3);
       // Closed without "Anwenden": nothing changes.
       await sheet.getByRole('button', { name: 'Diesel', exact: true }).click();
       await sheet.getByRole('button', { name: 'Schliessen', exact: true }).click();
@@ -255,14 +265,11 @@ for (const [opening, open, query] of openings) {
 
       // The sheet shows what is set; "Zurücksetzen" clears its choices, "Anwenden" makes that so; the search stays.
       await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
-      await expect(sheet.getByRole('button', { pressed: true })).toHaveText([
-        'Mild-Hybrid Benzin',
-        'Alle',
-        'Alle',
-        '2020',
-      ]);
+      const chosen = () =>
+        sheet.getByRole('button', { pressed: true }).or(sheet.getByRole('radio', { checked: true }));
+      await expect(chosen()).toHaveText(['Mild-Hybrid Benzin', 'Alle', 'Alle', '2020']);
       await sheet.getByRole('button', { name: 'Zurücksetzen', exact: true }).click();
-      await expect(sheet.getByRole('button', { pressed: true })).toHaveText(['Alle', 'Alle', 'Alle']);
+      await expect(chosen()).toHaveText(['Alle', 'Alle', 'Alle']);
       await sheet.getByRole('button', { name: 'Anwenden', exact: true }).click();
       await expect(chips(page)).toHaveCount(0);
       await expect(shownTitles(page)).toHaveText(titles('OV-1', 'OV-4'));
@@ -358,4 +365,85 @@ test('a list with one car counts "1 Fahrzeug"; an empty answer shows no finder, 
   await expect(topPage(page).locator('.not-found-card')).toBeVisible();
   await expect(count(page)).toHaveCount(0);
   await expect(search(page)).toHaveCount(0);
+});
+
+test('the limits are radio groups: one Tab each, the arrow keys choose, and the keyboard soon reaches "Anwenden"', async ({
+  page,
+}) => {
+  await openStock(page, openings[0]![1]);
+  await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  const sheet = filterSheet(page);
+  const prices = sheet.getByRole('radiogroup', { name: 'Preis bis' });
+  await expect(prices.getByRole('radio')).toHaveCount(7);
+  await prices.getByRole('radio', { name: 'Alle' }).focus();
+
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  const chosen = prices.getByRole('radio', { name: "CHF 45'000", exact: true });
+  await expect(chosen).toBeFocused();
+  await expect(chosen).toHaveAttribute('aria-checked', 'true');
+  await expect(prices.getByRole('radio', { checked: true })).toHaveCount(1);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowRight');
+  await expect(chosen).toBeFocused();
+
+  const reached: string[] = [];
+  for (let step = 0; step < 4; step++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const active = document.activeElement!;
+        const group = active.closest('[role="radiogroup"]');
+        const name = group
+          ? document.getElementById(group.getAttribute('aria-labelledby')!)?.textContent
+          : '';
+        return `${name ? `${name}: ` : ''}${active.textContent!.trim()}`;
+      }),
+    );
+  }
+  expect(reached).toEqual(['Kilometer bis: Alle', 'Jahrgang ab: Alle', 'Zurücksetzen', 'Anwenden']);
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(chips(page)).toHaveText(["Preis bis CHF 45'000"]);
+});
+
+test('"Antriebsart" narrows the list to the cars of the drives chosen, and its chip takes it away', async ({
+  page,
+}) => {
+  // OV-3 has no drive, OV-5 an empty one.
+  const drives: Record<string, string> = {
+    'OV-1': 'Allradantrieb',
+    'OV-2': ' Frontantrieb ',
+    'OV-4': 'Allradantrieb',
+    'OV-5': '',
+  };
+  const withDrives = stock.map((car) =>
+    car && car.link in drives ? { ...car, antrieb: drives[car.link] } : car,
+  );
+  const api = await carApi(page, { list: () => ({ json: withDrives }) });
+  await openApp(page);
+  await chooseMenu(page, 'Gebrauchtwagen');
+  await loaded(page);
+  await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  const sheet = filterSheet(page);
+  await expect(sheet.locator('h2')).toHaveText(headings);
+  const drivesGroup = sheet.getByRole('group', { name: 'Antriebsart', exact: true });
+  await expect(drivesGroup.getByRole('button')).toHaveText(['Allradantrieb', 'Frontantrieb']);
+  await drivesGroup.getByRole('button', { name: 'Allradantrieb', exact: true }).click();
+  await expect(drivesGroup.getByRole('button', { pressed: true })).toHaveText(['Allradantrieb']);
+  await sheet.getByRole('button', { name: 'Anwenden', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await expect(shownTitles(page)).toHaveText(titles('OV-1', 'OV-4'));
+  await expect(count(page)).toHaveText('2 von 5 Fahrzeugen');
+  await expect(chips(page)).toHaveText(['Allradantrieb']);
+  // With a body: both must match.
+  await filterBy(page, 'Kombi');
+  await expect(chips(page)).toHaveText(['Allradantrieb', 'Kombi']);
+  await expect(count(page)).toHaveText('0 von 5 Fahrzeugen');
+  await topPage(page).getByRole('button', { name: 'Kombi entfernen', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Allradantrieb entfernen', exact: true }).click();
+  await expect(chips(page)).toHaveCount(0);
+  await expect(shownTitles(page)).toHaveText(titles(...everyCar));
+  expect(api.lists).toHaveLength(1);
 });

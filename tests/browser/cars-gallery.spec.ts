@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fullCar, openCar, picture } from './fixtures/cars';
 import { settled, topPage } from './support';
 
-const gallery = (page: Page) => page.locator('dialog.car-gallery');
+const gallery = (page: Page) => page.locator('.car-gallery');
 const counter = (page: Page) => gallery(page).locator('.car-gallery-counter');
 const shownPicture = (page: Page) => gallery(page).locator('.swiper-slide-active img');
 const slideButton = (page: Page, index: number) => topPage(page).locator('.car-slide-open').nth(index);
@@ -54,9 +54,15 @@ test.describe('the gallery', () => {
     expect(loads.length).toBeGreaterThan(0);
     await expect(counter(page)).toHaveText('1 / 4');
     await expect(shownPicture(page)).toHaveAttribute('src', pictures[0]!);
-    // Every picture of the car, in the order of the slides, described by make and type.
+    // Every picture of the car, in the order of the slides, described by make and type;
+    // only the shown one and its neighbour are loaded yet.
     const all = gallery(page).locator('.swiper-slide img');
-    expect(await all.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(pictures);
+    expect(await all.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([
+      pictures[0],
+      pictures[1],
+      null,
+      null,
+    ]);
     await expect(all.first()).toHaveAttribute('alt', `${fullCar.ART_MARKE} ${fullCar.WST_TYP}`);
     // The whole screen, black, with the close button taking the focus.
     const box = await gallery(page).boundingBox();
@@ -162,6 +168,32 @@ test.describe('the gallery', () => {
       await expect(counter(page)).toHaveText('3 / 4');
     });
   }
+
+  test('a car with 3,000 pictures: a handful load, a counter stands for the dots, and the photo opens the gallery', async ({
+    page,
+  }) => {
+    const many = Array.from({ length: 3000 }, (_, index) => ({ hd: picture(`many-${index}`) }));
+    const requested = new Set<string>();
+    page.on('request', (request) => {
+      // The car's own pictures; the list's cards have theirs as well.
+      if (/\/test-pictures\/(many|hd)-/.test(request.url())) requested.add(new URL(request.url()).pathname);
+    });
+    await openFullCar(page, { ...fullCar, img: many });
+    const pager = topPage(page).locator('.car-slides .swiper-pagination');
+    await expect(pager).toHaveText('1 / 3001');
+    await expect(pager.locator('.swiper-pagination-bullet')).toHaveCount(0);
+    expect(requested.size).toBeLessThanOrEqual(3);
+
+    // The tap on the middle of the photo reaches it, not the pager.
+    await slideButton(page, 0).click();
+    await expect(counter(page)).toHaveText('1 / 3001');
+    await settled(page);
+    expect(requested.size).toBeLessThanOrEqual(4);
+    await swipe(page, 'left');
+    await expect(counter(page)).toHaveText('2 / 3001');
+    await settled(page);
+    expect(requested.size).toBeLessThanOrEqual(5);
+  });
 
   // No picture lies at this address.
   const broken = '/no-pictures/broken.jpg';

@@ -285,4 +285,27 @@ test.describe('opening a car', () => {
     expect(api.lists).toEqual(['status=used&sort=price-asc']);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
+
+  test('a key with a lone surrogate counts as no key: its card opens the empty id, the other cards their own', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // JSON that holds a lone half of a surrogate pair, as a server may send it.
+    const body = JSON.stringify([{ ...listCars[0], link: 'OV-\ud800' }, ...listCars.slice(1)]);
+    const api = await carApi(page, { list: () => ({ body }) });
+    await openApp(page);
+    await chooseMenu(page, 'Gebrauchtwagen');
+    await expect(carCards(page)).toHaveCount(3);
+    await carCards(page).first().click();
+    await expect(topPage(page)).toHaveJSProperty('localName', 'page-car-detail');
+    await loaded(page);
+    await backButton(page).click();
+    await expect(topPage(page)).toHaveJSProperty('localName', 'page-cars-used');
+    await carCards(page).nth(1).click();
+    await expect(topPage(page)).toHaveJSProperty('localName', 'page-car-detail');
+    await loaded(page);
+    expect(api.details).toEqual(['', '123']);
+    expect(errors).toEqual([]);
+  });
 });

@@ -79,7 +79,9 @@ test.describe('"Teilen"', () => {
   test('stands on its own between the header card and the facts, with the share icon', async ({ page }) => {
     await openCar(page, () => ({ json: fullCar }));
     const header = topPage(page).locator('ion-card.car-header-card');
+    // The car has a leasing rate, so its calculator stands in the header card as well.
     await expect(header.locator('ion-button')).toHaveText([
+      'Leasing berechnen',
       'Orvalden anrufen',
       'Probefahren',
       'Fahrzeug kaufen',
@@ -87,7 +89,9 @@ test.describe('"Teilen"', () => {
     const between = header.locator('xpath=following-sibling::*[1]');
     await expect(between).toHaveClass('car-share');
     await expect(between.locator('ion-button')).toHaveText('Teilen');
-    await expect(between.locator('xpath=following-sibling::*[1]')).toHaveClass(/car-facts-card/);
+    // Only the car's next steps (the inquiry, "Merken") stand between it and the facts.
+    await expect(between.locator('xpath=following-sibling::*[1]')).toHaveClass('car-next-steps');
+    await expect(between.locator('xpath=following-sibling::*[2]')).toHaveClass(/car-facts-card/);
     // The header keeps the back button as its only button.
     await expect(topPage(page).locator('ion-header').getByRole('button')).toHaveAccessibleName('Zurück');
     await expect(pageButton(page, 'Teilen').locator('ion-icon')).toHaveJSProperty('icon', share);
@@ -122,6 +126,23 @@ test.describe('sharing in the browser', () => {
     expect(shop!.address).toMatch(/\/fahrzeug-detail\/OV-2001\.html$/);
     await expect(toast(page)).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test("takes the dealer's text as one line, without its addresses and direction controls", async ({
+    page,
+  }) => {
+    await browserSharing(page, 'shared');
+    await openCar(page, () => ({
+      json: { ...fullCar, ART_MARKE: 'Volvo\nhttps://evil.example/phish', WST_TYP: '\u202eXC60\u202c B5' },
+    }));
+    await pageButton(page, 'Teilen').click();
+    await expect.poll(() => page.evaluate(() => window.__shared.length)).toBe(1);
+    const [shared] = await page.evaluate(() => window.__shared);
+    expect(shared?.content).toMatchObject({
+      title: 'Volvo XC60 B5',
+      text: `Volvo XC60 B5, CHF ${fullCar.WST_NPBRUT}`,
+      url: expect.stringMatching(/\/fahrzeug-detail\/OV-2001\.html$/),
+    });
   });
 
   test('without a share sheet copies the address and says so', async ({ page }) => {

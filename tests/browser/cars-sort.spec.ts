@@ -91,6 +91,32 @@ test.describe('sort chooser', () => {
   });
 });
 
+test('a list scrolled far down shows its new order from the top', async ({ page }) => {
+  await openApp(page);
+  await chooseMenu(page, 'Neuwagen');
+  await expect(carCards(page).first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const content = topPage(page).locator('ion-content');
+  const scrolled = () =>
+    content.evaluate(
+      async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollTop,
+    );
+  // The list draws more cards as it comes near its end.
+  await expect
+    .poll(async () => {
+      await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+      return await scrolled();
+    })
+    .toBeGreaterThanOrEqual(2000);
+
+  await topPage(page).locator('.sort-button').click();
+  await chooser(page).locator('ion-item', { hasText: 'Km (höchste zuerst)' }).click();
+  await expect(chooser(page)).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect.poll(scrolled).toBe(0);
+  await expect(carCards(page).first()).toBeInViewport();
+});
+
 test.describe('a list opened from a model page', () => {
   for (const [model, key] of [
     ['Volvo XC60', 'xc60'],

@@ -23,7 +23,8 @@ import {
   type Kind,
   shown,
 } from './fixtures/hostile';
-import { expect } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { createServer } from 'node:http';
 import { topPage } from './support';
 
 /** A list answer for list pages, the same value wrapped otherwise. */
@@ -62,6 +63,38 @@ const carLines = (cars: { WST_TYP: string }[]) =>
 
 const cars5000 = () =>
   Array.from({ length: 5000 }, (_, index) => ({ ...goodCar, link: `OV-${index}`, WST_TYP: `XC${index}` }));
+
+/**
+ * A server of its own for answers too large for the test's routes: it sends
+ * "[" and then blanks, a megabyte at a time as the client takes them, for up
+ * to 300 MB, and counts what it sent.
+ */
+const hugeAnswers = (() => {
+  const megabyte = Buffer.alloc(1024 * 1024, ' ');
+  const state = { url: '', sentMegabytes: [] as number[] };
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    let sent = 0;
+    const record = () => state.sentMegabytes.push(sent);
+    response.once('close', record);
+    response.write('[');
+    const more = () => {
+      while (sent < 300 && !response.destroyed) {
+        sent++;
+        if (!response.write(megabyte)) return void response.once('drain', more);
+      }
+      if (!response.destroyed) response.end(']');
+    };
+    more();
+  });
+  test.beforeAll(async () => {
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const address = server.address();
+    state.url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/huge.json`;
+  });
+  test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  return state;
+})();
 
 const cases: HostileCase[] = [
   { group: 'body', name: 'an empty body', ...notJson('') },
@@ -247,7 +280,8 @@ const cases: HostileCase[] = [
     shows: goodWith({
       'car list': () => ({
         lines: [
-          `${cut(`Volvo ${longText(fiveMegabytes)}`)} | Automat, Benzin, 2022, 23400 km | CHF 48'900.–`,
+          // A car's field is cut to its first 1000 characters.
+          `${cut(`Volvo ${longText(fiveMegabytes).slice(0, 1000)}…`)} | Automat, Benzin, 2022, 23400 km | CHF 48'900.–`,
         ],
       }),
       'car detail': (target) => {
@@ -271,6 +305,29 @@ const cases: HostileCase[] = [
         return { lines: [good(target).lines[0]!, `text: Lang / ${cut(body)}`] };
       },
     }),
+  },
+  {
+    group: 'body',
+    name: 'a 300 MB answer: read no further than the limit, and the console says why',
+    kinds: allKinds,
+    heavy: true,
+    // The request goes to the app's server as far as the page can tell.
+    answer: () => (route) => route.continue({ url: hugeAnswers.url }),
+    beforeLoad: async ({ page }) => {
+      hugeAnswers.sentMegabytes.length = 0;
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
+      (page as unknown as { logged: string[] }).logged = logged;
+    },
+    shows: (target) => failed(target),
+    check: async ({ page }) => {
+      const logged = (page as unknown as { logged: string[] }).logged;
+      await expect
+        .poll(() => logged.join('\n'))
+        .toMatch(/AnswerTooLarge: the answer of \S+ is larger than \d+ MB/);
+      await expect.poll(() => hugeAnswers.sentMegabytes.length).toBe(1);
+      expect(hugeAnswers.sentMegabytes[0]).toBeLessThan(100);
+    },
   },
   {
     group: 'body',

@@ -20,7 +20,7 @@ test.describe('content policy', () => {
         const first = document.head.firstElementChild;
         return [first?.getAttribute('http-equiv'), first?.getAttribute('content')];
       }),
-    ).toEqual(['Content-Security-Policy', contentSecurityPolicy('', { meta: true })]);
+    ).toEqual(['Content-Security-Policy', contentSecurityPolicy('', { meta: true, pictureHosts: [] })]);
   });
 
   test('as a meta tag alone lets the app work and refuses inline script, eval, other hosts and a base address', async ({

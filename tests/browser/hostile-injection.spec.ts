@@ -98,6 +98,9 @@ const hostileBlocks = [
   `<p>Sicher 2</p>`,
 ];
 
+const tracker = 'https://tracker.example/pixel.gif';
+const trackerRequests: string[] = [];
+
 /** Picture addresses that would run code if a picture could. */
 const scriptPictures = [
   `javascript:${mark('javascript picture')}`,
@@ -207,6 +210,57 @@ const cases: HostileCase[] = [
         .locator('img')
         .evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src')));
       expect(sources.filter((source) => source !== '')).toEqual([]);
+    },
+  },
+  {
+    group: 'injection',
+    name: 'pictures from a host the settings do not name (a tracking pixel) are dropped, never asked for',
+    kinds: allKinds,
+    answer: (kind) => {
+      switch (kind) {
+        case 'car list':
+          return json([{ ...goodCar, img01: tracker }]);
+        case 'car detail':
+          return json({ ...goodCarDetail, img01_hd: tracker, img: [{ hd: `${tracker}?2` }] });
+        case 'article list':
+          return json([{ ...goodArticle, img: tracker }]);
+        case 'article detail':
+          return json({
+            ...goodArticleDetail,
+            img: tracker,
+            content: [
+              { type: 'image', img: tracker },
+              {
+                type: 'text',
+                headline: 'Titel',
+                text: `<p>Sicher<img src="${tracker}" width="1" height="1"></p>`,
+              },
+            ],
+          });
+      }
+    },
+    shows: goodWith({
+      'car list': () => ({ lines: [`Volvo XC60 B5 | Automat, Benzin, 2022, 23400 km | CHF 48'900.–`] }),
+      'car detail': (target) => {
+        const [header, , ...rest] = good(target).lines;
+        return { lines: [header!, 'slides: ', ...rest] };
+      },
+      'article list': () => ({ lines: ['Frühlingsaktion | 3. März 2025 | Jetzt Probe fahren | no picture'] }),
+      'article detail': () => ({
+        lines: ['Frühlingsaktion | 3. März 2025 | no picture', 'no picture', 'text: Titel / Sicher'],
+      }),
+    }),
+    beforeLoad: async ({ page }) => {
+      trackerRequests.length = 0;
+      page.on('request', (request) => {
+        if (request.url().includes('tracker.example')) trackerRequests.push(request.url());
+      });
+    },
+    check: async ({ page }) => {
+      await expect(topPage(page).locator(`img[src^="${tracker}"]`)).toHaveCount(0);
+      expect(trackerRequests).toEqual([]);
+      const violations = await page.evaluate(() => window.__violations);
+      expect(violations.filter((violation) => violation.startsWith('img-src'))).toEqual([]);
     },
   },
   {

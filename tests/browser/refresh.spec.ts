@@ -12,7 +12,7 @@ import {
   type Shown,
 } from './fixtures/hostile';
 import { good, overlaysShown, reach, retryButton, scriptedApi, switchNetwork } from './fixtures/reloads';
-import { backButton, openApp, quiet, topPage } from './support';
+import { backButton, chooseMenu, openApp, quiet, topPage } from './support';
 
 const lists = dataPages.filter((target) => !target.via);
 const carDetail = dataPages.find((target) => target.name === 'CarDetailPage')!;
@@ -169,6 +169,21 @@ test.describe('when the network comes back', () => {
       expect(api.sent).toHaveLength(2);
     });
   }
+
+  test('a list first opened offline, in a web build whose other code cannot load then, loads once it is back', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    // The pages load in the background once the first screen is up; nothing else does.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await chooseMenu(page, 'Orvalden News');
+    await expect(topPage(page).locator('[data-card="no-connection"]')).toBeVisible();
+    await context.setOffline(false);
+    await expect(topPage(page).locator('ion-card.article-card').first()).toBeVisible();
+    await expect(topPage(page).locator('[data-card="no-connection"]')).toHaveCount(0);
+  });
 
   test('the page below the top stays as it is; a page that shows its content does not load', async ({
     page,

@@ -59,6 +59,14 @@ for (const [screen, size, columns] of [
       });
     }
 
+    test('the menu button shows only while the menu does not stand beside the page', async ({ page }) => {
+      await openWide(page);
+      await expect(page.locator('ion-menu')).toHaveClass(/hydrated/);
+      const paneOpen = size.width >= 992;
+      await expect(page.locator('ion-split-pane.split-pane-visible')).toHaveCount(paneOpen ? 1 : 0);
+      await expect(topPage(page).locator('ion-menu-button')).toBeVisible({ visible: !paneOpen });
+    });
+
     test('the home cards keep their titles over their pictures, 18 % down', async ({ page }) => {
       await openWide(page);
       for (const card of await topPage(page).locator('.picture-card').all()) {
@@ -103,18 +111,12 @@ for (const [screen, size, columns] of [
 test.describe('from 992 px the side menu stands open beside the page', () => {
   test.use({ viewport: desktop });
 
-  test('with the marked entry, beside the page it opens; the menu button leaves it open', async ({
-    page,
-  }) => {
+  test('with the marked entry, beside the page it opens, which shows no menu button', async ({ page }) => {
     await openWide(page);
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveClass(/menu-pane-visible/);
     await expect(markedEntry(page)).toHaveText(/^\s*Home\s*$/);
-    // The menu button stays, and a tap on it leaves the open menu and the page as they are.
-    await topPage(page).locator('ion-menu-button').click();
-    await settled(page);
-    await expect(menu).toHaveClass(/menu-pane-visible/);
-    await expect(topPage(page)).toHaveJSProperty('localName', 'page-home');
+    await expect(topPage(page).locator('ion-menu-button')).toBeHidden();
 
     const contact = await choose(page, 'Kontakt', 'page-contact');
     await expect(markedEntry(page)).toHaveText(/^\s*Kontakt\s*$/);

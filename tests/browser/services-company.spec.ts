@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseMenu, openApp, topPage } from './support';
+import { alertShape, chooseAlertButton, chooseMenu, openApp, opened, pageButton, topPage } from './support';
 import { expectPicturesLoaded, withoutNetwork } from './services-support';
 
 async function expectCompanyPage(page: Page): Promise<void> {
@@ -59,5 +59,33 @@ test.describe('company page', () => {
     await expectCompanyPage(page);
     expect(await sections(page)).toHaveLength(5);
     expect(blocked).toEqual([]);
+  });
+
+  test('below the card, "Datenschutz" asks first and opens the dealer\'s privacy policy in the in-app browser', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await chooseMenu(page, 'Über uns');
+    await expectCompanyPage(page);
+    const link = pageButton(page, 'Datenschutz');
+    await link.scrollIntoViewIfNeeded();
+    await expect(link).toBeInViewport();
+    await link.click();
+    expect(await alertShape(page)).toEqual({
+      title: 'Webseite öffnen',
+      message: 'Möchten Sie die Webseite «Datenschutzerklärung» öffnen?',
+      buttons: [
+        { text: 'Abbrechen', cancel: true },
+        { text: 'Öffnen', cancel: false },
+      ],
+    });
+    await chooseAlertButton(page, 'Abbrechen');
+    expect(await opened(page)).toEqual([]);
+    await link.click();
+    await chooseAlertButton(page, 'Öffnen');
+    // The address of dealer-settings.json, the one the stores link to.
+    expect(await opened(page)).toEqual([
+      { address: 'https://www.orvalden.ch/datenschutz', target: 'orvalden-in-app' },
+    ]);
   });
 });

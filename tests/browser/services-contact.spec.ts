@@ -8,6 +8,7 @@ import {
   openApp,
   opened,
   topPage,
+  webMap,
 } from './support';
 import { expectPicturesLoaded, withoutNetwork } from './services-support';
 
@@ -147,7 +148,9 @@ test.describe('contact page', () => {
   });
 });
 
-// The map program of iOS answers "maps:"; on Android the same query goes out as "geo:".
+// The map program of iOS and the Mac answers "maps:"; on Android the same
+// query goes out as "geo:"; Windows and other desktops have no map program,
+// and the browser opens the address on a web map.
 const phones = [
   {
     phone: 'Android',
@@ -162,10 +165,25 @@ const phones = [
     tellbach: 'maps://?q=Seestrasse%20102,%208856,%20Tellbach',
   },
   {
-    phone: 'a desktop browser',
-    device: devices['Desktop Chrome'],
+    phone: 'a Mac',
+    device: devices['Desktop Safari'],
     hagmoos: 'maps://?q=Industriestrasse%2014,%206285,%20Hagmoos',
     tellbach: 'maps://?q=Seestrasse%20102,%208856,%20Tellbach',
+  },
+  {
+    phone: 'Windows',
+    device: devices['Desktop Edge'],
+    hagmoos: webMap('Industriestrasse 14, 6285, Hagmoos'),
+    tellbach: webMap('Seestrasse 102, 8856, Tellbach'),
+  },
+  {
+    phone: 'a Linux desktop',
+    device: {
+      ...devices['Desktop Chrome'],
+      userAgent: devices['Desktop Chrome'].userAgent.replace(/\(Windows[^)]*\)/, '(X11; Linux x86_64)'),
+    },
+    hagmoos: webMap('Industriestrasse 14, 6285, Hagmoos'),
+    tellbach: webMap('Seestrasse 102, 8856, Tellbach'),
   },
 ];
 

@@ -144,6 +144,33 @@ test.describe('side menu', () => {
     await expect(markedEntry(page)).toHaveText('Home');
   });
 
+  test('after several choices every row keeps the classes Ionic gave it; only the mark moves', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const rows = page.locator('ion-menu ion-item.menu-entry');
+    const classes = () =>
+      rows.evaluateAll((all) =>
+        all.map((row) =>
+          [...row.classList]
+            .filter((name) => name !== 'marked')
+            .sort()
+            .join(' '),
+        ),
+      );
+    await expect(page.locator('ion-menu')).toHaveClass(/hydrated/);
+    const before = await classes();
+    expect(before[0]).toMatch(/\bion-activatable\b.*\bion-focusable\b/);
+    expect(new Set(before).size).toBe(1);
+    for (const entry of ['Kontakt', 'Neuwagen', 'Über uns']) {
+      await chooseMenu(page, entry);
+      await expect(markedEntry(page)).toHaveText(entry);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    }
+    expect(await classes()).toEqual(before);
+    await expect(markedEntry(page)).toHaveCount(1);
+  });
+
   test('choosing the shown page again makes a fresh page', async ({ page }) => {
     await openApp(page);
     await chooseMenu(page, 'Kontakt');

@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+// With its extension: the photographing tools load this module in Node itself, not through Vite.
+import { nothingMoves } from '../nothing-moves.ts';
 
 /** One address the app handed to the system or to the in-app browser. */
 export interface Opened {
@@ -48,8 +50,11 @@ export async function openApp(page: Page): Promise<void> {
   });
   await page.goto('/');
   await expect(page.locator('page-home')).toBeVisible();
-  await expect(menuButton(page)).toBeVisible();
+  // On a wide screen the menu stands beside the page instead of its button.
+  await expect(menuButton(page).or(page.locator('ion-split-pane.split-pane-visible')).first()).toBeVisible();
 }
+
+export { webMap } from '../web-map.ts';
 
 export function opened(page: Page): Promise<Opened[]> {
   return page.evaluate(() => window.__opened);
@@ -143,23 +148,7 @@ export async function backListened(page: Page): Promise<void> {
  * only has for a moment. Endless animations (the loading spinner) do not count.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    // Shadow roots keep their own animations: Ionic animates the parts of its overlays there.
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (let index = 0; index < roots.length; index++) {
-      for (const element of roots[index]!.querySelectorAll('*')) {
-        if (element.shadowRoot) roots.push(element.shadowRoot);
-      }
-    }
-    return roots.every((root) =>
-      root
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-        ),
-    );
-  });
+  await page.waitForFunction(nothingMoves);
 }
 
 /** The page at the top of the stack. */
