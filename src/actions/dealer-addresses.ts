@@ -2,12 +2,13 @@
 // encoded, so that a "&" or "#" in a make, type or key cannot add or cut a
 // parameter; the dealer's page gets the values back once decoded.
 
+import { encodableText } from '../content/api-contract';
+
 export class DealerAddresses {
   constructor(private readonly dealerServer: string) {}
 
   testDriveStockAddress(make: string, type: string, chassis: string): string {
-    // A lone half of a surrogate pair, which cannot be encoded, becomes U+FFFD.
-    const e = (value: string) => encodeURIComponent(value.replace(/[\ud800-\udfff]/gu, '\ufffd'));
+    const e = (value: string) => encodeURIComponent(encodableText(value));
     return `${this.dealerServer}/probefahrt.html?state=stock&make=${e(make)}&type=${e(type)}&id=${e(chassis)}`;
   }
 

@@ -147,6 +147,12 @@ export function encodable(text: string): boolean {
   }
 }
 
+/** The text with every lone half of a surrogate pair as U+FFFD, so that it can go into an address. */
+export function encodableText(text: string): string {
+  // With the u flag the range matches only lone halves: a pair is one character.
+  return text.replace(/[\ud800-\udfff]/gu, '\ufffd');
+}
+
 /** The fields of a car in a list answer, in the order the contract document lists them. */
 export const carListFields = {
   link: 'key',

@@ -96,6 +96,19 @@ describe('the inquiry mail about a car', () => {
         link,
       ),
     ],
+    [
+      'a lone half of a surrogate pair becomes a replacement character, a whole pair stays',
+      { ...xc60, WST_TYP: 'XC60 \ud800', CAR_CHASS: 'YV1\udfff', WST_KM: '\ud83d\ude97 12500' },
+      'Anfrage: Volvo XC60 \ufffd, YV1\ufffd',
+      body(
+        'Volvo XC60 \ufffd',
+        "Preis: CHF 48'900.–",
+        'Erstzulassung: 04.2021',
+        'Kilometer: \ud83d\ude97 12500 km',
+        'Fahrgestellnummer: YV1\ufffd',
+        link,
+      ),
+    ],
   ])('%s', (_what, car, subject, expectedBody) => {
     const mail = readMail(inquiryMailAddress(car, secondBranch, link));
     expect(mail.to).toBe(secondBranch.email);

@@ -1,6 +1,7 @@
 // Asking the dealer about one car: a mail to the branch that holds it, with
 // the car's reference filled in, or a call to that branch.
 import { branchForFirmCode, type Branch } from '../../actions/branches';
+import { encodableText } from '../../content/api-contract';
 import { callChooserCancel, type OutwardActions } from '../../actions/outward-actions';
 import { carTitle, isEmptyValue, priceLine, shownText, type CarRecord } from './car-record';
 
@@ -9,10 +10,13 @@ const lineBreak = '\r\n';
 
 /**
  * A value on one line: a line break from the server would start a line of
- * its own in the body, and no mail header carries one.
+ * its own in the body, and no mail header carries one. A lone half of a
+ * surrogate pair becomes U+FFFD, since the address could not be built.
  */
 function oneLine(text: string): string {
-  return text.replace(/[\r\n\v\f\u0085\u2028\u2029]+/g, ' ').trim();
+  return encodableText(text)
+    .replace(/[\r\n\v\f\u0085\u2028\u2029]+/g, ' ')
+    .trim();
 }
 
 export interface InquiryMail {
