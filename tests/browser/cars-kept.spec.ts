@@ -210,7 +210,14 @@ test.describe('keeping cars', () => {
 /** The detail answers of the comparison, by key. */
 const details: Record<string, object> = {
   'OV-2001': fullCar,
-  '123': { ...fullCar, WST_TYP: 'V40 T3', WST_FARBE: 'Crystal White', WST_PS: 152, car_mfk: '' },
+  '123': {
+    ...fullCar,
+    WST_TYP: 'V40 T3',
+    WST_FARBE: 'Crystal White',
+    WST_PS: 152,
+    car_mfk: '',
+    mandant: 'FIRM01',
+  },
   'OV-2003': { ...fullCar, WST_TYP: 'XC90 T8 Recharge', WST_FARBE: '', WST_PS: '455', car_mfk: '' },
 };
 
@@ -256,7 +263,7 @@ test.describe('comparing kept cars', () => {
     const [first, second] = await columns(page);
     expect(first!.title).toBe('Volvo XC60 B5 AWD Plus Dark');
     expect(second!.title).toBe('Volvo V40 T3');
-    // Every row but the empty "Letzte MFK", in the facts card's order.
+    // Every row but the empty "Letzte MFK", in the facts card's order, and the branch last.
     expect(first!.rows).toEqual([
       '= Fahrzeugart: SUV',
       'Farbe: Denim Blue Metallic',
@@ -275,9 +282,11 @@ test.describe('comparing kept cars', () => {
       '= Energieeffizienz: F',
       '= Erstzulassung: 03.2022',
       '= Garantie: 24 Monate Volvo Selekt Garantie',
+      'Standort: Orvalden Tellbach',
     ]);
     expect(second!.rows.slice(0, 2)).toEqual(['= Fahrzeugart: SUV', 'Farbe: Crystal White']);
     expect(second!.rows[11]).toBe('Leistung: 152 PS');
+    expect(second!.rows.at(-1)).toBe('Standort: Orvalden Hagmoos');
 
     // A phone shows one column at a time; the other is a swipe away.
     const scroller = topPage(page).locator('.compare-columns');

@@ -182,7 +182,7 @@ export interface ComparedFact<T = string> {
  * The rows of the facts card for several cars side by side, in the card's
  * order. A row shows where any car has a value (absent and null count as
  * none here, unlike on the facts card of one car, where the row would
- * stand empty); it is the same when every car has one and all read alike.
+ * stand empty).
  */
 export function comparedFacts(cars: readonly CarRecord[]): ComparedFact[];
 export function comparedFacts<T>(cars: readonly CarRecord[], line: LineTag<T>): ComparedFact<T>[];
@@ -191,15 +191,27 @@ export function comparedFacts(
   line: LineTag<unknown> = plainLine,
 ): ComparedFact<unknown>[] {
   return factFields.flatMap(({ label, field, value }) => {
-    const filled = cars.map((car) => !isEmptyValue(car[field]) && shownText(car[field]) !== '');
-    if (!filled.some(Boolean)) return [];
-    const texts = cars.map((car) => shownText(car[field]));
-    return [
-      {
-        label,
-        values: texts.map((text, i) => (filled[i] ? value(line, text) : undefined)),
-        same: filled.every(Boolean) && texts.every((text) => text === texts[0]),
-      },
-    ];
+    const texts = cars.map((car) =>
+      !isEmptyValue(car[field]) && shownText(car[field]) !== '' ? shownText(car[field]) : undefined,
+    );
+    if (texts.every((text) => text === undefined)) return [];
+    return [comparedRow(label, texts, (text) => value(line, text))];
   });
+}
+
+/**
+ * One row of the comparison from each car's text (undefined for none). It is
+ * the same when at least two cars are compared, each has a value and all read
+ * alike: a car compared with nothing matches nothing.
+ */
+export function comparedRow<T>(
+  label: string | RaisedLabel,
+  texts: readonly (string | undefined)[],
+  shown: (text: string) => T,
+): ComparedFact<T> {
+  return {
+    label,
+    values: texts.map((text) => (text === undefined ? undefined : shown(text))),
+    same: texts.length > 1 && texts.every((text) => text !== undefined && text === texts[0]),
+  };
 }

@@ -81,7 +81,7 @@ describe('the rows of the comparison', () => {
         [{ antrieb: 'Allrad' }, { antrieb: 'allrad ' }],
         [['Antriebsart', ['Allrad', 'allrad '], false]],
       ],
-      ['one car: every filled row is the same', [{ WST_EKL: 'F' }], [['Energieeffizienz', ['F'], true]]],
+      ['one car alone matches nothing', [{ WST_EKL: 'F' }], [['Energieeffizienz', ['F'], false]]],
     ],
   )('%s', (_what, cars, rows) => {
     expect(

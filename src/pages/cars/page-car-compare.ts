@@ -9,7 +9,16 @@ import { definePageBasics } from '../../ui/ionic-elements';
 import { isolatedLine } from '../../ui/isolated-line';
 import { PageElement } from '../../ui/page-element';
 import { pageHeader } from '../../ui/page-header';
-import { carTitle, comparedFacts, priceLine, type CarRecord, type RaisedLabel } from './car-record';
+import { branchForFirmCode } from '../../actions/branches';
+import {
+  carTitle,
+  comparedFacts,
+  comparedRow,
+  priceLine,
+  type CarRecord,
+  type ComparedFact,
+  type RaisedLabel,
+} from './car-record';
 import { comparedMost } from './kept-cars';
 import './car-compare.css';
 
@@ -90,7 +99,13 @@ export class CarComparePage extends PageElement {
 
   protected override render() {
     const loaded = this.columns.flatMap((column) => (column.car ? [column.car] : []));
-    const rows = comparedFacts(loaded, isolatedLine);
+    // The facts card ends with the branch that has the car, and so do the columns.
+    const location = comparedRow(
+      'Standort',
+      loaded.map((car) => branchForFirmCode(car.mandant).displayName),
+      (name) => isolatedLine`${name}`,
+    );
+    const rows = [...comparedFacts(loaded, isolatedLine), location];
     return html`${pageHeader('Vergleich', { menuButton: false })}
       <ion-content class="page-content">
         <div
@@ -109,7 +124,7 @@ export class CarComparePage extends PageElement {
     column: Column,
     index: number,
     loaded: CarRecord[],
-    rows: ReturnType<typeof comparedFacts<unknown>>,
+    rows: readonly ComparedFact<unknown>[],
   ): TemplateResult {
     const car = column.car;
     const at = car ? loaded.indexOf(car) : -1;
