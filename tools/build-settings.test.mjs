@@ -251,7 +251,11 @@ describe('build settings', () => {
         /leasing.effectiveRatePercent "2.9"/,
       ],
       ['a negative rate', (s) => (s.leasing.effectiveRatePercent = -1), /leasing.effectiveRatePercent -1/],
-      ['a rate above the legal ceiling', (s) => (s.leasing.effectiveRatePercent = 16), /from 0 to 15/],
+      [
+        'a rate above the upper bound of the consumer credit act',
+        (s) => (s.leasing.effectiveRatePercent = 16),
+        /from 0 to 15/,
+      ],
       ['a rate with three decimals', (s) => (s.leasing.effectiveRatePercent = 2.995), /at most two decimals/],
       ['an empty term list', (s) => (s.leasing.termsMonths = []), /leasing.termsMonths \[\]/],
       ['a term offered twice', (s) => (s.leasing.termsMonths = [36, 48, 36]), /leasing.termsMonths/],
