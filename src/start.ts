@@ -2,14 +2,8 @@
 // markup (written there by the build); this takes it over, so that taps on
 // it are kept, and after the first paint brings Ionic, the services and the
 // shell (main.ts), which takes the first screen's place once its own home
-// page is drawn. It carries only the styles and the first screen's element.
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/normalize.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
-import './theme/variables.css';
-import './theme/global.css';
-import './first-screen/first-screen.css';
+// page is drawn. It carries only the first screen's element: the styles are
+// in the page (src/first-screen/first-frame.css).
 import { FirstScreen } from './first-screen/first-screen';
 import { consoleLog } from './platform/console-log';
 import { hideSplash, setStatusBarLight } from './platform/native-chrome';
