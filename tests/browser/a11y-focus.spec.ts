@@ -2,8 +2,19 @@
 // side menu when it opens, and back to the control that opened it when it
 // closes, so that a keyboard or screen-reader user goes on where they were.
 import { expect, test, type ElementHandle, type Locator, type Page } from '@playwright/test';
-import { openCarDetail, openEmptyCarList, openMenuPage, openModelPage, pageReady } from './a11y-support';
-import { backButton, menuEntry, openApp, settled, topPage } from './support';
+import {
+  alertReady,
+  modalReady,
+  openCarDetail,
+  openComparison,
+  openEmptyCarList,
+  openKeptCars,
+  openMenuPage,
+  openModelPage,
+  pageReady,
+  sheetReady,
+} from './a11y-support';
+import { backButton, menuEntry, openApp, pageButton, settled, topPage } from './support';
 
 interface FocusCase {
   name: string;
@@ -251,23 +262,95 @@ test.describe('focus after a push and a pop', () => {
 });
 
 test.describe('the focus shows', () => {
-  /** Screens whose every control the keyboard visits, from the page's title on. */
-  const screens: [name: string, show: (page: Page) => Promise<unknown>][] = [
-    ['the home page', (page) => openApp(page)],
-    [
-      'a car list with a filter set',
-      async (page) => {
-        await openMenuPage(page, 'Neuwagen', 'page-cars-new');
-        await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
+  /** The filter sheet of the new cars, with its sections for the list's values. */
+  const openFilterSheet = async (page: Page) => {
+    await openMenuPage(page, 'Neuwagen', 'page-cars-new');
+    await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
+    await expect(page.locator('ion-modal .filter-option').first()).toBeVisible();
+    await settled(page);
+  };
+
+  /**
+   * Screens whose every control the keyboard visits, from where the focus is
+   * once they are up: a page from its title on, an overlay from where it put
+   * the focus. `within` is the element the walk keeps to.
+   */
+  const screens: { name: string; within?: string; show: (page: Page) => Promise<unknown> }[] = [
+    { name: 'the home page', show: (page) => openApp(page) },
+    {
+      name: 'a car list with a filter set',
+      show: async (page) => {
+        await openFilterSheet(page);
         await page.locator('ion-modal .filter-option').first().click();
         await page.locator('ion-modal .filter-apply').click();
         await expect(page.locator('ion-modal')).toHaveCount(0);
         await settled(page);
       },
-    ],
-    ['a car in detail', openCarDetail],
-    ['the news', (page) => openMenuPage(page, 'Orvalden News', 'page-news')],
-    ['the contact page', (page) => openMenuPage(page, 'Kontakt', 'page-contact')],
+    },
+    {
+      name: 'a car list with two cars kept',
+      show: async (page) => {
+        const list = await openMenuPage(page, 'Neuwagen', 'page-cars-new');
+        await list.locator('.car-keep').nth(0).click();
+        await list.locator('.car-keep').nth(1).click();
+        await expect(list.locator('ion-footer.kept-bar')).toContainText('2 gemerkt');
+        await title(page).focus();
+        await settled(page);
+      },
+    },
+    { name: 'a car in detail', show: openCarDetail },
+    { name: 'the news', show: (page) => openMenuPage(page, 'Orvalden News', 'page-news') },
+    { name: 'the contact page', show: (page) => openMenuPage(page, 'Kontakt', 'page-contact') },
+    { name: 'the kept cars', show: openKeptCars },
+    { name: 'the comparison', show: openComparison },
+    { name: 'the filter sheet', within: 'ion-modal', show: openFilterSheet },
+    {
+      name: 'the sort chooser',
+      within: 'ion-modal',
+      show: async (page) => {
+        await openMenuPage(page, 'Neuwagen', 'page-cars-new');
+        await named(page, 'Sortierung').click();
+        await modalReady(page);
+      },
+    },
+    {
+      name: 'the leasing sheet',
+      within: 'ion-modal',
+      show: async (page) => {
+        await openCarDetail(page);
+        await pageButton(page, 'Leasing berechnen').click();
+        await expect(page.locator('ion-modal .leasing-rate')).toBeVisible();
+        await settled(page);
+      },
+    },
+    {
+      name: 'the side menu',
+      within: 'ion-menu',
+      show: async (page) => {
+        await openApp(page);
+        await named(page, 'Menü').click();
+        await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+        await settled(page);
+      },
+    },
+    {
+      name: 'the call confirmation',
+      within: 'ion-alert',
+      show: async (page) => {
+        await openMenuPage(page, 'Kontakt', 'page-contact');
+        await named(page, 'Orvalden Hagmoos anrufen').click();
+        await alertReady(page);
+      },
+    },
+    {
+      name: 'the test-drive sheet',
+      within: 'ion-action-sheet',
+      show: async (page) => {
+        await openCarDetail(page);
+        await pageButton(page, 'Probefahren').click();
+        await sheetReady(page);
+      },
+    },
   ];
 
   /** A picture of the box round the element, with room for an edge drawn outside it. */
@@ -291,9 +374,13 @@ test.describe('the focus shows', () => {
       return active;
     });
 
-  /** The element, as a line of a finding; and whether the keyboard has been on it before. */
-  const visit = (element: ElementHandle) =>
-    element.evaluate((active) => {
+  /**
+   * The element, as a line of a finding; whether the keyboard has been on it
+   * before; and whether it lies, through shadow roots, in an element that
+   * matches `within`.
+   */
+  const visit = (element: ElementHandle, within: string) =>
+    element.evaluate((active, within) => {
       const store = window as unknown as { __tabbed?: Set<Element> };
       const seen = (store.__tabbed ??= new Set());
       const element = active as Element;
@@ -303,33 +390,43 @@ test.describe('the focus shows', () => {
       const line = `${host.localName}.${[...host.classList].join('.')} "${text.slice(0, 40)}"`;
       const again = seen.has(element);
       seen.add(element);
+      let inside = false;
+      for (let node: Node | null = element; node && !inside;) {
+        inside = node instanceof Element && node.matches(within);
+        node = node instanceof ShadowRoot ? node.host : node.parentNode;
+      }
       // A page's title takes the focus from the app, never by Tab: it is no control to show it on.
-      return {
-        line,
-        again,
-        inPages: Boolean(host.closest('ion-nav')),
-        tabStop: (element as HTMLElement).tabIndex >= 0,
-      };
-    });
+      return { line, again, inside, tabStop: (element as HTMLElement).tabIndex >= 0 };
+    }, within);
 
-  for (const [name, show] of screens) {
+  for (const { name, within = 'ion-nav', show } of screens) {
     test(`on ${name}: every control looks different while it has the keyboard's focus`, async ({ page }) => {
       await show(page);
       const unchanged: string[] = [];
       let visited = 0;
       let previous: { element: ElementHandle; line: string; focused: Buffer | undefined } | undefined;
-      for (let step = 0; step < 40; step++) {
+      for (let step = 0; step < 80; step++) {
         await page.keyboard.press('Tab');
         await settled(page);
+        const element = (await deepActive(page)).asElement();
+        // The focus stayed where it was, as the side menu keeps it on its last entry: the end of
+        // the walk, and that control is seen without the focus once the focus is taken from it.
+        const stayed =
+          element !== null &&
+          previous !== undefined &&
+          (await element.evaluate((now, before) => now === before, previous.element));
+        if (stayed) {
+          await element.evaluate((now) => (now as HTMLElement).blur());
+          await settled(page);
+        }
         // The control before, now without the focus, must look different from a moment ago.
         if (previous?.focused) {
           const now = await shot(page, previous.element);
           if (now?.equals(previous.focused)) unchanged.push(previous.line);
         }
-        const element = (await deepActive(page)).asElement();
-        if (!element) break;
-        const { line, again, inPages, tabStop } = await visit(element);
-        if (again || !inPages) break;
+        if (!element || stayed) break;
+        const { line, again, inside, tabStop } = await visit(element, within);
+        if (again || !inside) break;
         if (!tabStop) {
           previous = undefined;
           continue;
