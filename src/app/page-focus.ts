@@ -6,8 +6,10 @@
  * `ion-last-focus`. This mends what it leaves undone: it never clears its
  * marks, so a second pop could land on the card of the first; it returns
  * to the host of a component (a card) rather than to the component's own
- * button; and a loading overlay that closes hands the focus back to what had
- * it before, by then on a page that is hidden or gone.
+ * button; a page that opens its loading overlay before the push has begun
+ * takes the focus off the page below before Ionic marks it; and a loading
+ * overlay that closes hands the focus back to what had it before, by then on
+ * a page that is hidden or gone.
  */
 const lastFocus = 'ion-last-focus';
 
@@ -37,7 +39,29 @@ function focusOwnControl(host: Element): void {
   control?.focus();
 }
 
+/** The pages of the stack, the top one last. */
+function stackPages(): NodeListOf<HTMLElement> {
+  return document.querySelectorAll<HTMLElement>('ion-nav > .ion-page');
+}
+
 export function followPageFocus(): void {
+  // The element of each page that last had the focus (a component's host, as Ionic marks it).
+  const lastInPage = new WeakMap<Element, Element>();
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    const page = target instanceof Element ? target.closest('ion-nav > .ion-page') : null;
+    if (page && target instanceof Element) lastInPage.set(page, target);
+  });
+  document.addEventListener(
+    'ionNavDidChange',
+    () => {
+      const pages = stackPages();
+      const below = pages[pages.length - 2];
+      if (below && !below.querySelector(`[${lastFocus}]`))
+        lastInPage.get(below)?.setAttribute(lastFocus, 'true');
+    },
+    { capture: true },
+  );
   // Ionic's navigation events do not bubble: they are taken on their way down.
   document.addEventListener(
     'ionNavWillChange',
