@@ -15,6 +15,7 @@ import {
   openApp,
   pressBack,
   quiet,
+  settled,
   topPage,
 } from './support';
 
@@ -183,6 +184,8 @@ test.describe('the system back', () => {
       await expect(page.locator('ion-menu')).toBeHidden();
       await backListened(page);
       await menuButton(page).click();
+      // Once it has begun to slide in: a press before the tap has reached the menu is the page's.
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       await pressBack(page);
       await expect(page.locator('ion-menu')).toBeHidden();
       await onTop(page, 'page-contact');
@@ -198,6 +201,8 @@ test.describe('the system back', () => {
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await topPage(page).locator('.sort-button').click();
       await expect(page.locator('ion-modal ion-item')).toHaveCount(6);
+      // Once it has come in: the back button closes an overlay that has been presented.
+      await settled(page);
       await pressBack(page);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await onTop(page, 'page-cars-new');
@@ -291,7 +296,8 @@ test.describe("the browser's back in the web build", () => {
   /** Whether the app's one entry stands in the browser's history, ready to take a back. */
   const entryStands = (page: Page) =>
     page.evaluate(() => Boolean((history.state as { orvaldenBack?: boolean } | null)?.orvaldenBack));
-  const browserBack = (page: Page) => page.evaluate(() => history.back());
+  // After the evaluation has answered: a back that leaves the page would otherwise end it first.
+  const browserBack = (page: Page) => page.evaluate(() => void setTimeout(() => history.back()));
 
   test('on a pushed page pops it; on a root page goes home; at home leaves the app', async ({ page }) => {
     const api = await start(page);
