@@ -192,6 +192,30 @@ describe('when the network comes back', () => {
     expect(fake.http.requests).toHaveLength(2);
   });
 
+  it('a page still coming in when the network returns loads again once it is on top', async () => {
+    const fake = createFakePlatform();
+    fake.setConnectionType('none');
+    const services = createServices(fake, server);
+    // Ionic's stack knows the new page as its top only once the page has come in.
+    let arrive = () => {};
+    const setRoot = fake.stack.setRoot;
+    fake.stack.setRoot = async (page) => {
+      document.body.append(page);
+      await new Promise<void>((resolve) => (arrive = resolve));
+      await setRoot(page);
+    };
+    const shown = services.navigator.setRoot('NewsPage');
+    await settle();
+    expect((document.querySelector('page-news') as DataPageElement).networkState).toBe('no connection');
+    fake.setConnectionType('wifi');
+    await settle();
+    expect(fake.http.requests).toHaveLength(0);
+    arrive();
+    await shown;
+    await settle();
+    expect(fake.http.addresses).toEqual([`${server}/api/newslist.json?t=news`]);
+  });
+
   it('a page taken off the stack no longer listens', async () => {
     const { fake, top } = await offlineStack('NewsPage');
     top.remove();

@@ -30,6 +30,8 @@ export class NetworkReturn implements ReactiveController {
 
   private async changed(type: string): Promise<void> {
     if (type === 'none' || !this.reload.wants()) return;
+    // A page still coming in is not the stack's top yet: asked once it has come.
+    await this.services.navigator.settled();
     if ((await this.services.platform.stack.top()) !== this.page) return;
     // Asked again: a retry may have begun while the stack answered.
     if (this.reload.wants()) this.reload.run();
