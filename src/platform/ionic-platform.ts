@@ -236,15 +236,12 @@ export function createIonicPlatform(httpTimeoutMs: number): Platform {
     overlays: new IonicOverlays(consoleLog),
     network: {
       connectionType: async () => {
-        try {
-          const { Network } = await import('@capacitor/network');
-          return (await Network.getStatus()).connectionType;
-        } catch (failure) {
-          // A web build that has lost its network cannot load the plugin's
-          // code; the browser still knows that it is offline.
-          if (!navigator.onLine) return 'none';
-          throw failure;
-        }
+        // On the web the plugin only reads the browser's online state. Read
+        // here, it needs no code that a web build first opened offline could
+        // not load, and whose failed load the browser would keep for good.
+        if (!nativeShell()) return navigator.onLine ? 'unknown' : 'none';
+        const { Network } = await import('@capacitor/network');
+        return (await Network.getStatus()).connectionType;
       },
       // On the web the plugin only follows the browser's online and offline
       // events: the app follows them itself, so that a page first opened
