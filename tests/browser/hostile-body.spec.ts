@@ -348,10 +348,14 @@ const cases: HostileCase[] = [
       const timeout = 30_000;
       await expect.poll(drawn, { timeout }).toBeGreaterThan(0);
       const content = topPage(page).locator('ion-content');
+      const scrolledDown = async () => {
+        await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+        return drawn();
+      };
       for (let step = 0; step < 2; step++) {
         const before = await drawn();
-        await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
-        await expect.poll(drawn, { timeout }).toBeGreaterThan(before);
+        // Scrolled down again at each look, as a user goes on scrolling: a page still coming in may miss the first.
+        await expect.poll(scrolledDown, { timeout }).toBeGreaterThan(before);
       }
     },
   },

@@ -149,6 +149,10 @@ export async function backListened(page: Page): Promise<void> {
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(nothingMoves);
+  // A page change has ended once the page it left is hidden or gone: until then both are shown.
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length <= 1,
+  );
 }
 
 /** The page at the top of the stack. */
